@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const DIST = join(ROOT, 'dist');
+/** Build of the test-only pages (npm run build:pages). */
+export const DIST_TESTS = join(ROOT, 'dist-tests');
 export const SHOTS = join(ROOT, 'tests/browser/screenshots');
 
 export function findChromium(): string {

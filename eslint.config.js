@@ -21,6 +21,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['src/zelk_*/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {

@@ -57,11 +57,20 @@ const TYPES: Record<string, string> = {
 
 /** Serves the production build on 127.0.0.1 with an SPA fallback. */
 export async function serveDist(dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run npm run build`);
+  // The test-page build has no index.html; it is served as plain files.
+  const spa = existsSync(join(dir, 'index.html'));
+  if (!spa && (dir === DIST || !existsSync(dir))) throw new Error(`no build in ${dir}: run npm run build`);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = resolve(dir, '.' + path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (!spa) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      file = join(dir, 'index.html');
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });

@@ -1,0 +1,12 @@
+export { Api, type StartArgs } from './zelk_api';
+export { SimpleApi } from './simple_api';
+export { HttpData } from './http_data';
+export { HttpMethod } from './http_method';
+export { Options, type OptionsInit, type ProgressCallback } from './options';
+export { Response } from './response';
+export { CancelToken, type CancelStream, type CancelSubscription } from './cancel_token';
+export { UploadFileInfo, DEFAULT_FILE_MIME_TYPE, type UploadFileInfoOptions } from './upload_file_info';
+export { lookupMimeType } from './mime_types';
+export { ZelkHttpUtils } from './zelk_http_utils';
+export { ZelkHttpConfig } from './zelk_http_config';
+export { httpLog, maskForLog, MASKED_KEYS, LOG_MASK } from './http_log';

@@ -1,0 +1,36 @@
+// The result of one exchange. The transport never throws: a failure is a Response too.
+import { maskBodyForLog } from './http_log';
+
+export interface ResponseInit {
+  success: boolean;
+  code?: number;
+  data?: unknown;
+  headers?: Record<string, string[]>;
+}
+
+export class Response {
+  /** The body: text as received; decoded JSON after a successful exchange; a Blob for downloads. */
+  data: unknown;
+  /** Reply headers; none when no reply came. */
+  headers?: Record<string, string[]>;
+  /** HTTP status; 0 when no reply came or the address was refused. */
+  code: number;
+  /** A reply with a status from 200 to 299 came. */
+  success: boolean;
+
+  constructor(init: ResponseInit) {
+    this.success = init.success;
+    this.code = init.code ?? 0;
+    this.data = init.data;
+    this.headers = init.headers;
+  }
+
+  /** The log's form of the reply; secrets in a JSON body are masked. */
+  toString(): string {
+    let headers = '';
+    for (const [name, values] of Object.entries(this.headers ?? {})) {
+      for (const value of values) headers += `${name}: ${value}\n`;
+    }
+    return `response \nsuccess: ${this.success}; code: ${this.code};\nheaders: ${headers};\nbody: ${maskBodyForLog(this.data ?? null)}`;
+  }
+}

@@ -1,0 +1,2 @@
+/** An address was added, edited or deleted. */
+export class AddressSuccessEvent {}

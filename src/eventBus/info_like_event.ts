@@ -1,0 +1,2 @@
+/** An article was opened, liked or disliked, or published. */
+export class InfoLikeEvent {}

@@ -1,0 +1,2 @@
+/** A payment was submitted. */
+export class PaySuccessEvent {}

@@ -1,0 +1,2 @@
+/** The answers of a questionnaire were submitted. */
+export class QuestionAnswerSubmitEvent {}

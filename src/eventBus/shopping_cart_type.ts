@@ -1,0 +1,5 @@
+/** The cart an event concerns. */
+export enum ShoppingCartType {
+  RESTAURANT = 'RESTAURANT',
+  MALL = 'MALL',
+}

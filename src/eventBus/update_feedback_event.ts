@@ -1,0 +1,2 @@
+/** An opinion was read. */
+export class UpdateFeedbackEvent {}

@@ -1,0 +1,2 @@
+/** The home page fetches its badge counts again. */
+export class UpdateFirstLevelUiEvent {}

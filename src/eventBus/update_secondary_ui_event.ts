@@ -1,0 +1,2 @@
+/** The restaurant hub fetches its unread counts again. */
+export class UpdateSecondaryUiEvent {}

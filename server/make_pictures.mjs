@@ -1,0 +1,125 @@
+// Draws the stand-in's sample pictures (flat, small PNGs) into server/files/.
+// Run once with `node server/make_pictures.mjs`; the results are committed.
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+const ROOT = join(import.meta.dirname, 'files');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** Encodes an RGB pixel function as a PNG. */
+export function png(width, height, pixel) {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      raw[o++] = r;
+      raw[o++] = g;
+      raw[o++] = b;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hsl(h, s, l) {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+// A plate (ring and filling) on a soft background, in hues chosen by the index.
+function plate(size, index) {
+  const hue = (index * 47) % 360;
+  const bg = hsl(hue, 0.35, 0.9);
+  const rim = [250, 250, 250];
+  const food = hsl((hue + 20) % 360, 0.6, 0.55);
+  const c = size / 2;
+  return png(size, size, (x, y) => {
+    const d = Math.hypot(x - c, y - c);
+    if (d < size * 0.3) return food;
+    if (d < size * 0.42) return rim;
+    return bg;
+  });
+}
+
+// A wide banner: two bands and a sun, quantised so that it compresses well.
+function banner(w, h, index) {
+  const hue = (150 + index * 60) % 360;
+  const top = hsl(hue, 0.55, 0.55);
+  const bottom = hsl(hue, 0.5, 0.4);
+  const sun = hsl((hue + 180) % 360, 0.8, 0.7);
+  return png(w, h, (x, y) => {
+    if (Math.hypot(x - w * 0.78, y - h * 0.4) < h * 0.22) return sun;
+    return y < h * 0.62 + Math.sin(x / 18) * 6 ? top : bottom;
+  });
+}
+
+// A rounded tile with a lighter square, for category icons.
+function icon(size, index) {
+  const hue = (index * 67 + 20) % 360;
+  const base = hsl(hue, 0.6, 0.6);
+  const light = hsl(hue, 0.7, 0.85);
+  const m = size * 0.28;
+  return png(size, size, (x, y) => (x > m && x < size - m && y > m && y < size - m ? light : base));
+}
+
+function avatar(size) {
+  const bg = [0x18, 0xc1, 0x82];
+  const fg = [235, 250, 244];
+  const c = size / 2;
+  return png(size, size, (x, y) => {
+    if (Math.hypot(x - c, y - size * 0.38) < size * 0.18) return fg;
+    if (y > size * 0.6 && Math.hypot(x - c, y - size) < size * 0.4) return fg;
+    return bg;
+  });
+}
+
+function write(rel, data) {
+  const file = join(ROOT, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+for (let i = 1; i <= 4; i++) write(`banner/${i}.png`, banner(345, 120, i));
+for (let i = 1; i <= 13; i++) write(`food/${i}.png`, plate(120, i));
+for (let i = 1; i <= 17; i++) write(`goods/${i}.png`, plate(120, i + 20));
+for (let i = 1; i <= 13; i++) write(`class/${i}.png`, icon(64, i));
+for (let i = 1; i <= 3; i++) write(`info/${i}.png`, banner(300, 160, i + 4));
+write('upload_img/mall_more.png', icon(64, 99));
+write('avatar/1.png', avatar(96));
+console.log(`pictures written to ${ROOT}`);

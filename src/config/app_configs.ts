@@ -1,0 +1,37 @@
+// The build's settings. Base URLs may be given relative to the page, so one build serves from any
+// origin; they are resolved at run time to absolute URLs ending in "/".
+
+function envText(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+/** The setting resolved against the page's address, always ending in "/". */
+export function resolveBaseUrl(setting: string): string {
+  const page = typeof location !== 'undefined' && location.href ? location.href : 'http://127.0.0.1/';
+  const url = new URL(setting, page);
+  url.search = '';
+  url.hash = '';
+  const text = url.href;
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+export class AppConfigs {
+  /** Gates the console logs of requests and of the database. */
+  static readonly isDebug: boolean = envText(import.meta.env.VITE_DEBUG, 'true').toLowerCase() !== 'false';
+
+  /** The signed-in account may publish articles; granted by the module list, never stored. */
+  static isRelease = false;
+
+  static getHttpApiUrl(): string {
+    return resolveBaseUrl(envText(import.meta.env.VITE_HTTP_API_URL, '/'));
+  }
+
+  /** The privacy policy on the API server's site. */
+  static getAgreementUrl(): string {
+    return `${AppConfigs.getHttpApiUrl()}site/default/privacy-policy`;
+  }
+
+  static getFileServerUrl(): string {
+    return resolveBaseUrl(envText(import.meta.env.VITE_FILE_SERVER_URL, '/files/'));
+  }
+}

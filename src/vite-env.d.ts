@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+// Build-time settings (set in .env files or the environment of `vite build`).
+interface ImportMetaEnv {
+  /** "false" turns the debug console logs off; anything else (or unset) leaves them on. */
+  readonly VITE_DEBUG?: string;
+  /** The API server's base URL; may be relative to the page (default "/"). */
+  readonly VITE_HTTP_API_URL?: string;
+  /** The file server's base URL; may be relative to the page (default "/files/"). */
+  readonly VITE_FILE_SERVER_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,17 @@
+// Mounted once above the navigation stack: draws the loading overlay and the toast.
+import { useSyncExternalStore } from 'react';
+import { ZelkLoadingView, ZelkLoadingWidget } from './zelk_loading';
+import { ZelkToast, ZelkToastWidget } from './zelk_toast';
+
+export function ZelkOverlayHost() {
+  useSyncExternalStore(ZelkLoadingView.signal.subscribe, ZelkLoadingView.signal.getVersion);
+  useSyncExternalStore(ZelkToast.signal.subscribe, ZelkToast.signal.getVersion);
+  const loading = ZelkLoadingView.visible ? ZelkLoadingView.entry : null;
+  const toast = ZelkToast.current;
+  return (
+    <>
+      {loading && <ZelkLoadingWidget key={loading.id} entry={loading} />}
+      {toast && <ZelkToastWidget key={toast.id} entry={toast} />}
+    </>
+  );
+}

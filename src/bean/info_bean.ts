@@ -1,0 +1,2 @@
+// The base of the article records the information pages hold.
+export class InfoBean {}

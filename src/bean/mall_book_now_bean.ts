@@ -1,0 +1,51 @@
+// The figures of a mall order confirmation for one commodity bought at once.
+import { CommodityBean } from './commodity_bean';
+import { JsonReader, orNull, writeRecord, type JsonMap } from './json_reader';
+import { MallBookingBean } from './mall_booking_bean';
+
+type BookNowFields = 'arr' | 'price' | 'money' | 'diff' | 'con';
+
+export class MallBookNowBean {
+  /** The one commodity. */
+  arr?: CommodityBean;
+  price?: number;
+  money?: string;
+  diff?: number;
+  con?: number;
+
+  constructor(init: Partial<Pick<MallBookNowBean, BookNowFields>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): MallBookNowBean {
+    const r = JsonReader.of(json, 'MallBookNowBean');
+    return new MallBookNowBean({
+      arr: r.record('arr', CommodityBean.fromJson),
+      price: r.number('price'),
+      money: r.text('money'),
+      diff: r.number('diff'),
+      con: r.number('con'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      arr: writeRecord(this.arr),
+      price: orNull(this.price),
+      money: orNull(this.money),
+      diff: orNull(this.diff),
+      con: orNull(this.con),
+    };
+  }
+
+  /** The cart form of the same figures, so one booking page shows both. */
+  transform(): MallBookingBean {
+    return new MallBookingBean({
+      arr: this.arr ? [this.arr] : [],
+      price: this.price,
+      money: this.money,
+      diff: this.diff,
+      con: this.con,
+    });
+  }
+}

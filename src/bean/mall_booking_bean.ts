@@ -1,0 +1,50 @@
+// The figures of a mall order confirmation built from cart rows.
+import { CommodityBean } from './commodity_bean';
+import { doubleText, JsonReader, orNull, writeList, type JsonMap } from './json_reader';
+import { PickType } from './pick_type';
+
+type BookingFields = 'arr' | 'price' | 'money' | 'diff' | 'con';
+
+export class MallBookingBean {
+  /** The booking's lines. */
+  arr?: Array<CommodityBean | null>;
+  /** The goods amount. */
+  price?: number;
+  /** The first-weight charge. */
+  money?: string;
+  /** The difference to make up. */
+  diff?: number;
+  /** The express fee. */
+  con?: number;
+
+  constructor(init: Partial<Pick<MallBookingBean, BookingFields>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): MallBookingBean {
+    const r = JsonReader.of(json, 'MallBookingBean');
+    return new MallBookingBean({
+      arr: r.list('arr', CommodityBean.fromJson),
+      price: r.number('price'),
+      money: r.text('money'),
+      diff: r.number('diff'),
+      con: r.number('con'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      arr: writeList(this.arr),
+      price: orNull(this.price),
+      money: orNull(this.money),
+      diff: orNull(this.diff),
+      con: orNull(this.con),
+    };
+  }
+
+  /** The amount due as a number text ("38.0"): the goods, plus the express fee unless picked up. */
+  totalMoney({ type = PickType.EXPRESS_DELIVERY }: { type?: PickType } = {}): string {
+    const goods = this.price ?? 0;
+    return doubleText(type === PickType.PICK_UP ? goods : (this.con ?? 0) + goods);
+  }
+}

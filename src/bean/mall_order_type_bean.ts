@@ -1,0 +1,20 @@
+// A tab of the mall orders page.
+import { orNull, type JsonMap } from './json_reader';
+
+export class MallOrderTypeBean {
+  /** The status code it lists; the empty text for all. */
+  id?: string;
+  /** Its title. */
+  name?: string;
+
+  constructor(init: Partial<Pick<MallOrderTypeBean, 'id' | 'name'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+    };
+  }
+}

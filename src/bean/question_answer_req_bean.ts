@@ -1,0 +1,22 @@
+// The answer to one question.
+import { orNull, type JsonMap } from './json_reader';
+
+export class QuestionAnswerReqBean {
+  /** The questionnaire id. */
+  q_id?: string;
+  question_id?: string;
+  /** The chosen option ids joined, or the text written. */
+  selected_option?: string;
+
+  constructor(init: Partial<Pick<QuestionAnswerReqBean, 'q_id' | 'question_id' | 'selected_option'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return {
+      q_id: orNull(this.q_id),
+      question_id: orNull(this.question_id),
+      selected_option: orNull(this.selected_option),
+    };
+  }
+}

@@ -1,0 +1,15 @@
+// A takeaway order to cancel.
+import { orNull, type JsonMap } from './json_reader';
+
+export class TakeawayOrderCancelReqBean {
+  /** The order's "id". */
+  orderid?: string;
+
+  constructor(init: Partial<Pick<TakeawayOrderCancelReqBean, 'orderid'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return { orderid: orNull(this.orderid) };
+  }
+}

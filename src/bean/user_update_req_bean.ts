@@ -1,0 +1,20 @@
+// A profile change.
+import { orNull, type JsonMap } from './json_reader';
+
+export class UserUpdateReqBean {
+  /** The avatar path as the upload returned it. */
+  img?: string;
+  /** "1" male, "2" female. */
+  sex?: string;
+
+  constructor(init: Partial<Pick<UserUpdateReqBean, 'img' | 'sex'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return {
+      img: orNull(this.img),
+      sex: orNull(this.sex),
+    };
+  }
+}

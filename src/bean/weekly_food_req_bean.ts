@@ -1,0 +1,15 @@
+// A dish of the weekly menu.
+import { orNull, type JsonMap } from './json_reader';
+
+export class WeeklyFoodReqBean {
+  /** The weekly dish's "id". */
+  goodsid?: string;
+
+  constructor(init: Partial<Pick<WeeklyFoodReqBean, 'goodsid'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return { goodsid: orNull(this.goodsid) };
+  }
+}

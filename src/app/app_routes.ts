@@ -1,0 +1,95 @@
+// The app's routes and the module map that opens a granted module by its code.
+import { createElement } from 'react';
+import type { PermissionsBean } from '../bean/permissions_bean';
+import { AppNavigator } from '../router/app_navigator';
+import { AppStrings } from '../string/app_strings';
+import type { BuildContext } from '../zelk_uikit/build_context';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
+import type { RouteParams } from '../zelk_router/route_params';
+import { RouterHandler } from '../zelk_router/router_handler';
+import { RouterDefine, ZelkRoutes } from '../zelk_router/zelk_routes';
+import { INFO_TITLE, INFO_TYPE, PERMISSIONS_TITLE } from './app_route_keys';
+import { appRouteDeclarations, type RouteDeclaration } from './app_pages';
+import { RouteDecodeError } from './route_param_decoding';
+
+export * from './app_route_keys';
+
+const INFO_LIST_PATH = '/info/list';
+/** The mall orders page opens without any parameter. */
+const MALL_ORDER_CODE = '117';
+
+/** Module code → the path of its page. */
+const modulePaths: Readonly<Record<string, string>> = {
+  '1': '/mall',
+  '2': '/restaurant',
+  '3': '/information',
+  '4': '/my',
+  '5': '/restaurant/weeklyDiet',
+  '6': '/restaurant/takeaway',
+  '7': '/trafficMonitoring',
+  '8': '/my/userInfo',
+  '110': '/restaurant/takeaway/order',
+  '111': '/questionnaire',
+  '112': INFO_LIST_PATH,
+  '113': '/opinion',
+  '114': INFO_LIST_PATH,
+  '115': INFO_LIST_PATH,
+  '116': '/mall/cart',
+  '117': '/mall/order',
+  '159': '/payment',
+  '10000': '/messageCenter',
+};
+
+/** The article kind an information module lists: 1 activity notices, 2 nutrition, 3 canteen news. */
+const infoTypes: Readonly<Record<string, string>> = { '114': '1', '115': '2' };
+
+function pathOf(code: string | undefined): string | undefined {
+  if (code === undefined || !Object.prototype.hasOwnProperty.call(modulePaths, code)) return undefined;
+  return modulePaths[code];
+}
+
+export class AppRoutes extends ZelkRoutes {
+  /** The 43 routes in their order; fixed routes make their one page object here. */
+  override obtainRoutes(): RouterDefine[] {
+    return appRouteDeclarations().map((route) => new RouterDefine({
+      path: route.path,
+      transitionType: route.transitionType,
+      handler: route.decode === null
+        ? RouterHandler.standard({ page: createElement(route.page) })
+        : RouterHandler.params({ handlerFunc: (_context, params) => AppRoutes.buildPage(route, params) }),
+    }));
+  }
+
+  /** A new page object from the parameters; none (the not-found page) when a value does not decode. */
+  static buildPage<P extends object>(route: RouteDeclaration<P>, params: RouteParams): React.ReactElement | null {
+    let props: P;
+    try {
+      props = route.decode!(params);
+    } catch (e) {
+      if (!(e instanceof RouteDecodeError)) throw e;
+      // The key and the reason only: values may hold addresses or passwords.
+      console.warn(`${route.path}: ${e.message}`);
+      return null;
+    }
+    return createElement(route.page, props);
+  }
+
+  /** Opens the page of a granted module; a module without a page gets a toast instead. */
+  static toPage(context: BuildContext, permission: PermissionsBean | null | undefined): void {
+    const code = permission?.type;
+    const path = pathOf(code);
+    if (!permission || path === undefined) {
+      ZelkToast.showMessage({ msg: AppStrings.getLocale(context).notYetImplemented, context });
+      return;
+    }
+    let params: Record<string, string> = {};
+    if (path === INFO_LIST_PATH) params[INFO_TYPE] = infoTypes[code!] ?? '3';
+    // A title the server left out stays out: the pages read a missing key as no title.
+    if (permission.title !== undefined && permission.title !== null) {
+      params[INFO_TITLE] = permission.title;
+      params[PERMISSIONS_TITLE] = permission.title;
+    }
+    if (code === MALL_ORDER_CODE) params = {};
+    AppNavigator.navigateTo(context, path, { params });
+  }
+}

@@ -1,0 +1,48 @@
+// Server HTML is untrusted: every HTML view renders only what passes through here.
+import DOMPurify from 'dompurify';
+
+/** Sandbox of embedded frames: never same-origin, so a frame cannot reach the app. */
+export function frameSandbox(allowScripts: boolean): string {
+  return allowScripts ? 'allow-scripts' : '';
+}
+
+let hooked = false;
+
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    const name = node.localName;
+    if (name === 'iframe') node.setAttribute('sandbox', frameSandbox(true));
+    if (name === 'a' && node.hasAttribute('href')) {
+      // A link must never navigate the app itself away.
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+}
+
+const config = {
+  // Frames render sandboxed; embeds are never rendered natively, only turned into players.
+  ADD_TAGS: ['embed', 'iframe'],
+  ADD_ATTR: ['target', 'allowfullscreen'],
+  // A style sheet would restyle the whole app.
+  FORBID_TAGS: ['style', 'link', 'base', 'meta', 'object', 'frame', 'frameset'],
+  FORBID_ATTR: ['srcdoc'],
+};
+
+export class HtmlSanitizer {
+  /** The sanitised markup: no scripts, no event handlers, no "javascript:" addresses. */
+  static sanitize(html: string): string {
+    installHooks();
+    return DOMPurify.sanitize(html ?? '', config);
+  }
+
+  /** The sanitised markup as a detached body element. */
+  static sanitizeToBody(html: string): HTMLElement {
+    installHooks();
+    const body = DOMPurify.sanitize(html ?? '', { ...config, RETURN_DOM: true }) as HTMLElement | null;
+    return body ?? document.createElement('body');
+  }
+}

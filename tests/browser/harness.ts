@@ -78,3 +78,50 @@ export async function serveDist(dir = DIST): Promise<{ url: string; close: () =>
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(() => ok())) };
 }
+
+/** A failure the stand-in answers the next call(s) of a path with (test mode). */
+export interface StandInFailure {
+  path: string;
+  code?: string;
+  msg?: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  times?: number;
+}
+
+export interface TestStandIn {
+  /** Base address of the app and its API, ending in "/". */
+  url: string;
+  /** Re-seeds the state and forgets received requests and queued failures. */
+  reset(): Promise<void>;
+  /** API calls received since the last reset, optionally of one path only. */
+  requests(path?: string): Promise<Array<{ method: string; path: string; body: unknown; time: number }>>;
+  fail(failure: StandInFailure): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The local stand-in server in test mode, serving a client build on the same origin. The build
+ * must point at the stand-in (API base "/", files "/files/"), which is what a build without
+ * settings does.
+ */
+export async function startTestStandIn(distDir = DIST): Promise<TestStandIn> {
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no build in ${distDir}: run npm run build`);
+  const { startStandIn } = await import('../../server/index.mjs');
+  const server = await startStandIn({ testMode: true, distDir });
+  const control = async (path: string, init?: RequestInit) => {
+    const res = await fetch(`${server.url}__control/${path}`, init);
+    if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  return {
+    url: server.url,
+    reset: async () => { await control('reset', { method: 'POST' }); },
+    requests: (path) => control(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
+    fail: async (failure) => {
+      await control('fail', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(failure) });
+    },
+    close: () => server.close(),
+  };
+}

@@ -1,0 +1,272 @@
+// The main road through the built app against the local stand-in server: splash, privacy
+// dialog, sign-in, home page, module tiles, restart, an expired session and leaving the app.
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../../server/index.mjs';
+import { DIST, launchBrowser, phoneContext, screenshot, startTestStandIn, type TestStandIn } from './harness';
+
+let browser: Browser;
+let server: TestStandIn;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => server.reset());
+
+const HOME_TILES = ['Vindelo商城', '餐厅服务', '付款', '我的'];
+
+interface Road {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh context (clean storage and database) with one page on the app. */
+async function openApp(): Promise<Road> {
+  const context = await phoneContext(browser);
+  // Fail fast: every step of these roads takes well under a few seconds.
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // The skip button's texts in the order shown, with the time each appeared.
+  await page.addInitScript(() => {
+    const seen: Array<[number, string]> = [];
+    (window as any).__skipTexts = seen;
+    new MutationObserver(() => {
+      const button = [...document.querySelectorAll('[data-route="/"] button')].find((b) => /跳过/.test(b.textContent ?? ''));
+      const text = button?.textContent?.replace(/\s+/g, '') ?? '';
+      if (text && seen.at(-1)?.[1] !== text) seen.push([performance.now(), text]);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto(server.url);
+  return { context, page, errors };
+}
+
+/** Names of the routes on the navigation stack, bottom first (dialogs have none). */
+const routes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).filter(Boolean));
+
+const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const toast = (page: Page, text: string) => page.getByTestId('zelk-toast').filter({ hasText: text });
+const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '隐私协议' });
+const skipButton = (page: Page) => layer(page, '/').getByRole('button', { name: /跳过/ });
+
+async function skipSplash(page: Page) {
+  await skipButton(page).click();
+}
+
+/** From the splash to the sign-in page with the privacy dialog accepted. */
+async function toSignIn(page: Page) {
+  await skipSplash(page);
+  await privacyDialog(page).getByRole('button', { name: '同意' }).click();
+  await privacyDialog(page).waitFor({ state: 'detached' });
+}
+
+async function fillSignIn(page: Page, { phone = DEMO_ACCOUNT.phone, password = DEMO_ACCOUNT.password, agree = true } = {}) {
+  const form = layer(page, '/login');
+  await form.getByPlaceholder('请输入手机号').fill(phone);
+  await form.getByPlaceholder('请输入密码').fill(password);
+  if (agree) await form.getByRole('radio').click();
+}
+
+const signInButton = (page: Page) => layer(page, '/login').getByRole('button', { name: '登录', exact: true });
+
+async function signIn(page: Page) {
+  await toSignIn(page);
+  await fillSignIn(page);
+  await signInButton(page).click();
+  await homeShown(page);
+}
+
+const tile = (page: Page, title: string) => layer(page, '/main').getByRole('button', { name: title, exact: true });
+
+async function homeShown(page: Page) {
+  for (const title of HOME_TILES) await tile(page, title).waitFor();
+}
+
+/** Waits for the stack to settle (a replaced page stays for its exit transition). */
+async function expectStack(page: Page, names: string[]) {
+  await expect.poll(() => routes(page), { timeout: 3000 }).toEqual(names);
+}
+
+const exitCount = (page: Page) => page.evaluate(() => window.__appExited ?? 0);
+
+test('the splash counts down 2, 1, 0 and opens sign-in; the privacy dialog stays on a tap outside, "拒绝" exits', async () => {
+  const { page, errors } = await openApp();
+  await skipButton(page).waitFor();
+  await screenshot(page, 'road-splash');
+  await privacyDialog(page).waitFor({ timeout: 8000 });
+  const seen: Array<[number, string]> = await page.evaluate(() => (window as any).__skipTexts);
+  const texts = seen.map(([, t]) => t);
+  expect(texts.slice(0, 3)).toEqual(['跳过2S', '跳过1S', '跳过0S']);
+  // After the count the button shows 3 again while the database opens.
+  expect(texts.slice(3).every((t) => t === '跳过3S')).toBe(true);
+  const [t2, t1, t0] = seen.map(([t]) => t);
+  expect(t1! - t2!).toBeGreaterThan(800);
+  expect(t0! - t1!).toBeGreaterThan(800);
+  await expectStack(page, ['/login']);
+
+  const dialog = privacyDialog(page);
+  await expect(dialog.textContent()).resolves.toContain(
+    '为提供良好的体验，Vindelo餐饮将收集您的相关信息并保密存储，如继续使用Vindelo餐饮客户端，表示您已同意并接受《隐私协议》',
+  );
+  await page.waitForTimeout(300); // the dialog's entrance
+  await screenshot(page, 'road-privacy-dialog');
+  await page.mouse.click(8, 8);
+  await page.waitForTimeout(300);
+  await expect(dialog.isVisible()).resolves.toBe(true);
+  expect(await exitCount(page)).toBe(0);
+
+  await dialog.getByRole('button', { name: '拒绝' }).click();
+  await page.waitForFunction(() => (window.__appExited ?? 0) > 0);
+  expect(await exitCount(page)).toBe(1);
+  await expect(page.locator('body').getAttribute('data-app-exited')).resolves.toBe('true');
+  expect(errors).toEqual([]);
+});
+
+test('skip ends the count at once; sign-in failures answer with toasts', async () => {
+  const { page, errors } = await openApp();
+  await skipSplash(page);
+  await layer(page, '/login').waitFor({ state: 'attached', timeout: 5000 });
+  // The count stopped at the tap and went back to 3 while the database opened.
+  const texts: string[] = await page.evaluate(() => (window as any).__skipTexts.map(([, t]: [number, string]) => t));
+  expect(texts).not.toContain('跳过0S');
+  expect(texts.at(-1)).toBe('跳过3S');
+
+  // "同意" closes the dialog and leaves the consent toggle as it was.
+  await privacyDialog(page).getByRole('button', { name: '同意' }).click();
+  await privacyDialog(page).waitFor({ state: 'detached' });
+  await expect(layer(page, '/login').getByRole('radio').getAttribute('aria-checked')).resolves.toBe('false');
+  await screenshot(page, 'road-sign-in');
+
+  const cases = [
+    { fill: { password: DEMO_ACCOUNT.password, agree: false }, msg: '请您阅读并同意《用户协议与隐私政策》', sent: 0 },
+    // The toggle is tapped right after typing: the tap must not be lost to the keyboard bar going away.
+    { fill: { password: '' }, msg: '请输入密码', sent: 0 },
+    { fill: { password: 'wrong-password', agree: false }, msg: '手机号或密码错误', sent: 1 },
+  ];
+  for (const c of cases) {
+    await fillSignIn(page, c.fill);
+    await signInButton(page).click();
+    await toast(page, c.msg).waitFor();
+    expect(await server.requests('site/default/checklogin'), c.msg).toHaveLength(c.sent);
+  }
+  await screenshot(page, 'road-sign-in-toast');
+  // The sign-in request carries no token, and the loading overlay is gone after the failure.
+  const [login] = await server.requests('site/default/checklogin');
+  expect(login!.body).toEqual({ data: { phone: DEMO_ACCOUNT.phone, password: 'wrong-password' } });
+  await expectStack(page, ['/login']);
+  await expect(signInButton(page).isEnabled()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('sign-in opens home with title, banner and modules; a tile opens its page; a reload goes straight home; back twice exits', async () => {
+  const { page, errors } = await openApp();
+  await signIn(page);
+  const home = layer(page, '/main');
+  await expect(home.getByTestId('main-app-bar').textContent()).resolves.toBe('Vindelo餐饮');
+  const banner = home.getByTestId('main-banner').locator('img[src*="/files/"]').first();
+  await banner.waitFor();
+  await page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await banner.elementHandle());
+  await expectStack(page, ['/main']);
+  // Tiles in the grant order, "1000" (the publishing right) making none.
+  const tiles = home.getByTestId('main-module');
+  await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(HOME_TILES);
+  await expect(tiles.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).resolves.toBe(true);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'road-home');
+
+  const [profile] = await server.requests('user/default/index');
+  const token = (profile!.body as { access_token: string }).access_token;
+  expect(token).toMatch(/\S{8,}/);
+
+  await tile(page, '餐厅服务').click();
+  await layer(page, '/restaurant').getByText('餐厅服务').first().waitFor();
+  await page.waitForTimeout(300); // the slide-in
+  await expectStack(page, ['/main', '/restaurant']);
+  await screenshot(page, 'road-module');
+
+  await page.reload();
+  await skipSplash(page);
+  await homeShown(page);
+  await expectStack(page, ['/main']);
+  // No second sign-in and no privacy dialog: the stored user was restored.
+  expect(await server.requests('site/default/checklogin')).toHaveLength(1);
+  await expect(privacyDialog(page).count()).resolves.toBe(0);
+
+  // The system back key: a tip first, and a second press within 2 s leaves the app.
+  await page.goBack();
+  await toast(page, '再按一次退出应用').waitFor();
+  await screenshot(page, 'road-home-back');
+  await expectStack(page, ['/main']);
+  expect(await exitCount(page)).toBe(0);
+  await page.goBack();
+  await page.waitForFunction(() => (window.__appExited ?? 0) > 0, null, { timeout: 2000 });
+  expect(await exitCount(page)).toBe(1);
+
+  // The database file holds the user row, and its token only in protected form.
+  await page.goto(`${server.url}__control/requests`);
+  const found = await page.evaluate(scanStorage, { needles: [token, '张晓明'] });
+  expect(found['张晓明'], 'the user row is in the stored database').toBe(true);
+  expect(found[token], 'the clear token is not stored').toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('an expired session ("206") returns to sign-in with the stack cleared', async () => {
+  const { page, errors } = await openApp();
+  // The home page's banner answer comes late and says the session is gone.
+  await server.fail({ path: 'banner/default/banner', code: '206', msg: '登录已失效，请重新登录', delayMs: 2000 });
+  await signIn(page);
+  await tile(page, '餐厅服务').click();
+  await layer(page, '/restaurant').waitFor();
+  await layer(page, '/login').waitFor({ state: 'attached', timeout: 8000 });
+  await toast(page, '登录已失效，请重新登录').waitFor();
+  await privacyDialog(page).waitFor();
+  await expectStack(page, ['/login']);
+  await screenshot(page, 'road-206');
+  // The stored user is gone with it: a restart signs in again.
+  await page.reload();
+  await skipSplash(page);
+  await privacyDialog(page).waitFor();
+  await expectStack(page, ['/login']);
+  expect(errors).toEqual([]);
+});
+
+/** Runs in the page: which of the texts occur in any file of the origin's private file system. */
+async function scanStorage({ needles }: { needles: string[] }): Promise<Record<string, boolean>> {
+  const encoded = needles.map((n) => new TextEncoder().encode(n));
+  const found: Record<string, boolean> = Object.fromEntries(needles.map((n) => [n, false]));
+  const contains = (hay: Uint8Array, needle: Uint8Array) => {
+    outer: for (let i = 0; i + needle.length <= hay.length; i++) {
+      for (let j = 0; j < needle.length; j++) if (hay[i + j] !== needle[j]) continue outer;
+      return true;
+    }
+    return false;
+  };
+  const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+    for await (const entry of (dir as any).values() as AsyncIterable<FileSystemHandle>) {
+      if (entry.kind === 'directory') {
+        await walk(entry as FileSystemDirectoryHandle);
+        continue;
+      }
+      // The database worker of the page just left may still hold the file for a moment.
+      let bytes: Uint8Array | null = null;
+      for (let tries = 0; !bytes && tries < 50; tries++) {
+        try {
+          bytes = new Uint8Array(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer());
+        } catch {
+          await new Promise((ok) => setTimeout(ok, 100));
+        }
+      }
+      if (!bytes) throw new Error(`cannot read ${entry.name}`);
+      needles.forEach((n, i) => { if (contains(bytes, encoded[i]!)) found[n] = true; });
+    }
+  };
+  await walk(await navigator.storage.getDirectory());
+  return found;
+}

@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_API_URL?: string;
   /** The file server's base URL; may be relative to the page (default "/files/"). */
   readonly VITE_FILE_SERVER_URL?: string;
+  /** The application's id registered with WeChat (payments). */
+  readonly VITE_WECHAT_APP_ID?: string;
+  /** The universal link registered with WeChat (iOS). */
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
 }
 
 interface ImportMeta {

@@ -1,16 +1,13 @@
 // The app's routes and the module map that opens a granted module by its code.
-import { createElement } from 'react';
 import type { PermissionsBean } from '../bean/permissions_bean';
 import { AppNavigator } from '../router/app_navigator';
 import { AppStrings } from '../string/app_strings';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
-import type { RouteParams } from '../zelk_router/route_params';
 import { RouterHandler } from '../zelk_router/router_handler';
 import { RouterDefine, ZelkRoutes } from '../zelk_router/zelk_routes';
 import { INFO_TITLE, INFO_TYPE, PERMISSIONS_TITLE } from './app_route_keys';
-import { appRouteDeclarations, type RouteDeclaration } from './app_pages';
-import { RouteDecodeError } from './route_param_decoding';
+import { appRouteDeclarations } from './app_pages';
 
 export * from './app_route_keys';
 
@@ -51,27 +48,16 @@ function pathOf(code: string | undefined): string | undefined {
 export class AppRoutes extends ZelkRoutes {
   /** The 43 routes in their order; fixed routes make their one page object here. */
   override obtainRoutes(): RouterDefine[] {
-    return appRouteDeclarations().map((route) => new RouterDefine({
-      path: route.path,
-      transitionType: route.transitionType,
-      handler: route.decode === null
-        ? RouterHandler.standard({ page: createElement(route.page) })
-        : RouterHandler.params({ handlerFunc: (_context, params) => AppRoutes.buildPage(route, params) }),
-    }));
-  }
-
-  /** A new page object from the parameters; none (the not-found page) when a value does not decode. */
-  static buildPage<P extends object>(route: RouteDeclaration<P>, params: RouteParams): React.ReactElement | null {
-    let props: P;
-    try {
-      props = route.decode!(params);
-    } catch (e) {
-      if (!(e instanceof RouteDecodeError)) throw e;
-      // The key and the reason only: values may hold addresses or passwords.
-      console.warn(`${route.path}: ${e.message}`);
-      return null;
-    }
-    return createElement(route.page, props);
+    return appRouteDeclarations().map((route) => {
+      const { fixedPage, paramsPage } = route;
+      return new RouterDefine({
+        path: route.path,
+        transitionType: route.transitionType,
+        handler: fixedPage
+          ? RouterHandler.standard({ page: fixedPage.element() })
+          : RouterHandler.params({ handlerFunc: (_context, params) => paramsPage!.element(params) }),
+      });
+    });
   }
 
   /** Opens the page of a granted module; a module without a page gets a toast instead. */

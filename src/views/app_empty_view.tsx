@@ -1,6 +1,6 @@
 // The placeholder of pages and lists: spinner, tap-to-retry text, or empty picture with text.
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../zelk_uikit/zelk_spin_loading';
 import { ZelkEmptyView, type ZelkEmptyViewProps } from '../zelk_list/zelk_empty_view';
 import { cssColor, type ZelkColor } from '../zelk_uikit/colors';
 import { ZelkImage } from '../zelk_uikit/zelk_image';

@@ -1,6 +1,6 @@
 // The one loading overlay of the application: module-level state drawn by ZelkOverlayHost.
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './zelk_spin_loading';
 import type { BuildContext } from './build_context';
 import { cssColor, type ZelkColor } from './colors';
 import { ZelkSignal } from './zelk_signal';

@@ -1,0 +1,157 @@
+// The sign-in page: the order of its checks, and how a sign-in stores the user (on the real
+// SQLite build; the two requests answer from stubs).
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginApi } from '../api/login_api';
+import { UserApi } from '../api/user_api';
+import { RefreshUserAction } from '../app/app_state';
+import { createAppStore, type AppStore } from '../app/app_store';
+import { APP_DB_NAME, APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean } from '../bean/user_bean';
+import { AppNavigator } from '../router/app_navigator';
+import { HttpData } from '../zelk_http';
+import { ZelkDatabase } from '../zelk_database/zelk_database';
+import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
+import { ZelkBuildContext } from '../zelk_uikit/build_context';
+import { ZelkLoadingView } from '../zelk_uikit/zelk_loading';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
+import { LoginPage } from './login_page';
+
+function outcome<D>(init: Partial<HttpData<D>>): HttpData<D> {
+  return Object.assign(new HttpData<D>(), init);
+}
+
+let store: AppStore;
+let loginStart: ReturnType<typeof vi.spyOn>;
+let navigate: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  await ZelkDatabase.instance.init({
+    dbName: APP_DB_NAME,
+    version: APP_DB_VERSION,
+    oldVersions: APP_DB_OLD_VERSIONS,
+    onCreate: UserBean.entity.onCreate,
+    onUpdate: UserBean.entity.onUpdate,
+  });
+});
+
+beforeEach(async () => {
+  store = createAppStore();
+  ZelkToast.dismiss();
+  loginStart = vi.spyOn(LoginApi.prototype, 'start').mockResolvedValue(outcome({ success: true, result: 'tok-new', message: 'ok' }));
+  navigate = vi.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => {});
+  render(
+    <ZelkBuildContext.Provider value={{ store }}>
+      <LoginPage />
+    </ZelkBuildContext.Provider>,
+  );
+  // The deletion started on opening, and the consent dialog pushed on the stack.
+  await act(async () => {});
+});
+
+afterEach(() => {
+  cleanup();
+  while (ZelkNavStack.instance.length > 0 && ZelkNavStack.instance.canPop()) ZelkNavStack.instance.pop();
+  vi.restoreAllMocks();
+});
+
+const toastText = () => ZelkToast.current?.msg;
+const press = async () => {
+  await act(async () => { fireEvent.click(screen.getByTestId('login-button').querySelector('button')!); });
+};
+const agree = () => act(() => { fireEvent.click(screen.getByTestId('zelk-radio')); });
+const typePassword = (text: string) => {
+  fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: text } });
+};
+
+describe('LoginPage checks', () => {
+  it('asks for consent before anything else, even with both fields empty', async () => {
+    await press();
+    expect(toastText()).toBe('请您阅读并同意《用户协议与隐私政策》');
+    typePassword('secret');
+    await press();
+    expect(toastText()).toBe('请您阅读并同意《用户协议与隐私政策》');
+    expect(loginStart).not.toHaveBeenCalled();
+  });
+
+  it('then asks for the password; the phone is sent as typed, also empty', async () => {
+    agree();
+    await press();
+    expect(toastText()).toBe('请输入密码');
+    expect(loginStart).not.toHaveBeenCalled();
+
+    vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: false, message: '资料获取失败' }));
+    typePassword('secret');
+    await press();
+    expect(loginStart).toHaveBeenCalledTimes(1);
+    expect(loginStart.mock.calls[0]![0]).toEqual({ params: { phone: '', password: 'secret' } });
+    await vi.waitFor(() => expect(toastText()).toBe('资料获取失败'));
+  });
+
+  it('shows the consent dialog on opening', () => {
+    expect(screen.queryByText('隐私协议')).toBeNull(); // not mounted in this bare tree…
+    expect(ZelkNavStack.instance.top?.barrier?.dismissible).toBe(false); // …but on the stack, not dismissible
+  });
+});
+
+describe('LoginPage sign-in', () => {
+  it('writes the token into a fresh record, never into the previous account\'s', async () => {
+    const previous = new UserBean({ token: 'tok-old', username: '旧用户', money: '9.00', mobile: '13900000000' });
+    store.dispatch(RefreshUserAction({ userInfo: previous }));
+    const published: UserBean[] = [];
+    store.subscribe(() => published.push(store.getState().userInfo));
+    const profile = new UserBean({ username: '新用户', money: '1.00' });
+    vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: true, result: profile }));
+
+    agree();
+    typePassword('secret');
+    await press();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.anything(), '/main', { replace: true, clearStack: true }));
+
+    expect(previous.token).toBe('tok-old');
+    expect(published[0]).not.toBe(previous);
+    expect(published[0]!.token).toBe('tok-new');
+    expect(published[0]!.username).toBeUndefined();
+    expect(published[0]!.mobile).toBeUndefined();
+    expect(published.at(-1)).toBe(profile);
+    expect(profile.token).toBe('tok-new');
+    expect((await UserBean.getUser()).username).toBe('新用户');
+    expect(ZelkLoadingView.visible).toBe(false);
+  });
+
+  it('waits for the deletion of old rows before it inserts', async () => {
+    let finishDeletion!: () => void;
+    vi.spyOn(UserBean, 'delete').mockImplementation(() => new Promise<number>((ok) => { finishDeletion = () => ok(1); }));
+    const insert = vi.spyOn(UserBean.prototype, 'insert');
+    vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: false, message: '资料获取失败' }));
+    cleanup();
+    render(
+      <ZelkBuildContext.Provider value={{ store }}>
+        <LoginPage />
+      </ZelkBuildContext.Provider>,
+    );
+    agree();
+    typePassword('secret');
+    await press();
+    await act(async () => {});
+    expect(insert).not.toHaveBeenCalled();
+    await act(async () => { finishDeletion(); });
+    await vi.waitFor(() => expect(insert).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(toastText()).toBe('资料获取失败'));
+  });
+
+  it('hides the overlay and toasts when the row cannot be inserted', async () => {
+    // The profile fails, so the row with the token stays; the same token again cannot be inserted.
+    vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: false, message: '资料获取失败' }));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    loginStart.mockResolvedValue(outcome({ success: true, result: 'tok-same', message: 'ok' }));
+    agree();
+    typePassword('secret');
+    await press();
+    await vi.waitFor(() => expect(toastText()).toBe('资料获取失败'));
+
+    await press();
+    await vi.waitFor(() => expect(toastText()).toBe('登录失败'));
+    expect(ZelkLoadingView.visible).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,248 @@
+// The sign-in page: the privacy consent on every visit, phone and password, the consent toggle;
+// a successful sign-in stores the user, fetches the profile and opens the home page.
+import type { CSSProperties, ReactNode } from 'react';
+import { LoginApi } from '../api/login_api';
+import { UserApi } from '../api/user_api';
+import { WEB_TITLE, WEB_URL } from '../app/app_route_keys';
+import type { AppState } from '../app/app_state';
+import { LoginReqBean } from '../bean/login_req_bean';
+import { UserBean } from '../bean/user_bean';
+import { AppConfigs } from '../config/app_configs';
+import { exitApp } from '../platform/app_exit';
+import { AppNavigator } from '../router/app_navigator';
+import { AppStrings } from '../string/app_strings';
+import { PayUtils } from '../utils/pay_utils';
+import { AppButton } from '../views/app_button';
+import { AppPageState } from '../views/app_page_state';
+import { DialogWidget } from '../views/DialogWidget';
+import { AppTextField } from '../views/app_text_field';
+import { closeZelkDialog, showZelkDialog } from '../zelk_dialog/zelk_dialog';
+import type { BuildContext } from '../zelk_uikit/build_context';
+import { ZelkFocusNode } from '../zelk_uikit/zelk_focus_node';
+import { ZelkImage } from '../zelk_uikit/zelk_image';
+import { ZelkFormKeyboardContent, ZelkKeyboardActions, ZelkKeyboardToolbar } from '../zelk_uikit/zelk_keyboard_toolbar';
+import { ZelkRadio } from '../zelk_uikit/zelk_radio';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
+import { LocalStorage } from '../zelk_utils/local_storage';
+
+/** Written by no part of the app, so the consent dialog opens on every visit. */
+export const AGREEMENT_KEY = 'AGREEMENT_KEY';
+export const PASSWORD_MAX_LENGTH = 20;
+
+export const PRIVACY_DIALOG_TITLE = '隐私协议';
+export const PRIVACY_DIALOG_CONTENT = '为提供良好的体验，' + 'Vindelo餐饮将收集您的相关信息并保密存储，' + '如继续使用Vindelo餐饮客户端，表示您已同意并接受';
+
+export class LoginPage extends AppPageState {
+  readonly phoneFocus = new ZelkFocusNode();
+  readonly passwordFocus = new ZelkFocusNode();
+  loginReq = new LoginReqBean();
+  agreed = false;
+  /** The deletion of the stored rows started when the page opened; an insert waits for it. */
+  private deletion: Promise<unknown> = Promise.resolve();
+  /** A sign-in is under way: further taps on the button wait for it. */
+  private signingIn = false;
+
+  override get isExitApp(): boolean {
+    return true;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.deletion = UserBean.delete().catch((e: unknown) => console.error('stored user not deleted', e));
+    AppConfigs.isRelease = false;
+  }
+
+  override initData(context: BuildContext<AppState>): void {
+    super.initData(context);
+    void LocalStorage.get({ key: AGREEMENT_KEY })
+      .catch(() => null)
+      .then((agreement) => {
+        if (this.mounted && !agreement) this.showPrivacyDialog(context);
+      });
+  }
+
+  private showPrivacyDialog(context: BuildContext<AppState>): void {
+    void showZelkDialog({
+      context,
+      barrierDismissible: false,
+      builder: (dialogContext) => (
+        <DialogWidget
+          title={PRIVACY_DIALOG_TITLE}
+          content={PRIVACY_DIALOG_CONTENT}
+          agreementContent="《隐私协议》"
+          cancelText="拒绝"
+          confirmText="同意"
+          cancelFun={() => {
+            closeZelkDialog(dialogContext);
+            void exitApp();
+          }}
+          confirmFun={() => {
+            PayUtils.init();
+            closeZelkDialog(dialogContext);
+          }}
+        />
+      ),
+    });
+  }
+
+  private toast(msg: string | undefined): void {
+    if (msg) ZelkToast.showMessage({ msg, context: this.buildContext });
+  }
+
+  /** The sign-in button. */
+  async login(): Promise<void> {
+    this.closeKeyboard();
+    const context = this.buildContext;
+    const strings = AppStrings.getLocale(context);
+    if (!this.agreed) {
+      this.toast(strings.userPrivacyAgreementTips1);
+      return;
+    }
+    if (!this.loginReq.password) {
+      this.toast(strings.pleaseEnterYourPassword);
+      return;
+    }
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn(context);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(context: BuildContext<AppState>): Promise<void> {
+    const strings = AppStrings.getLocale(context);
+    this.showLoading();
+    // The phone is sent as typed, also when nothing was typed.
+    const params = { ...this.loginReq.toJson(), phone: this.loginReq.phone ?? '' };
+    const login = await new LoginApi(context).start({ params });
+    if (!login.success) {
+      this.hideLoading();
+      this.toast(login.message);
+      return;
+    }
+    const token = login.result;
+    // A fresh record: nothing of an account signed in before may travel with the new token.
+    const user = new UserBean({ token });
+    let stored: UserBean;
+    try {
+      await this.deletion;
+      stored = await user.insert();
+    } catch (e) {
+      console.error('signed-in user not stored', e);
+      this.hideLoading();
+      this.toast(strings.loginFailed);
+      return;
+    }
+    user.refreshUser(context.store);
+    this.hideLoading();
+    if (!stored.isToken()) {
+      this.toast(login.message);
+      return;
+    }
+    const profile = await new UserApi(context).start({ params: {} });
+    if (!profile.success || !profile.result) {
+      this.toast(profile.message);
+      return;
+    }
+    const signedIn = profile.result;
+    signedIn.token = token;
+    const changed = await signedIn.update().catch((e: unknown) => {
+      console.error('profile not stored', e);
+      return 0;
+    });
+    if (changed === 1) {
+      signedIn.refreshUser(context.store);
+      AppNavigator.navigateTo(context, '/main', { replace: true, clearStack: true });
+    } else {
+      this.toast(strings.loginFailed);
+    }
+  }
+
+  private openAgreement(context: BuildContext<AppState>): void {
+    AppNavigator.navigateTo(context, '/web', {
+      params: { [WEB_TITLE]: AppStrings.getLocale(context).userPrivacyAgreement, [WEB_URL]: AppConfigs.getAgreementUrl() },
+    });
+  }
+
+  override buildBody(context: BuildContext<AppState>): ReactNode {
+    const strings = AppStrings.getLocale(context);
+    const icon = (name: string) => ZelkImage.local({ name, width: 24, height: 24, fit: 'contain' });
+    return (
+      <div data-testid="login-page" style={{ position: 'relative', flex: 1, minHeight: '100%' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {ZelkImage.local({ name: 'icon_login_bg.png', width: '100%', height: '100%', fit: 'cover' })}
+        </div>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ margin: 'auto 0', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <ZelkKeyboardToolbar>
+            <ZelkFormKeyboardContent
+              config={(c) => ZelkKeyboardActions.setKeyboardActions({
+                context: c,
+                actions: [
+                  ZelkKeyboardActions.close({ focusNode: this.phoneFocus }),
+                  ZelkKeyboardActions.close({ focusNode: this.passwordFocus }),
+                ],
+              })}
+            >
+              <div style={columnStyle}>
+                <div style={{ width: 170, height: 64, alignSelf: 'flex-start' }}>
+                  {ZelkImage.local({ name: 'icon_small.png', width: 170, height: 64, fit: 'contain', alignment: 'left center' })}
+                </div>
+                <div style={{ margin: '88px 48px' }}>
+                  {AppTextField.login({
+                    hint: strings.pleaseEnterPhoneNumber,
+                    label: this.loginReq.phone,
+                    icon: icon('icon_login_account.png'),
+                    focusNode: this.phoneFocus,
+                    onChanged: (text) => { this.loginReq.phone = text; },
+                    onEditingComplete: () => this.closeKeyboard(),
+                  })}
+                  <div style={{ height: 30 }} />
+                  {AppTextField.login({
+                    hint: strings.pleaseEnterYourPassword,
+                    label: this.loginReq.password,
+                    icon: icon('icon_login_password.png'),
+                    maxLength: PASSWORD_MAX_LENGTH,
+                    obscureText: true,
+                    focusNode: this.passwordFocus,
+                    onChanged: (text) => { this.loginReq.password = text; },
+                    onEditingComplete: () => this.closeKeyboard(),
+                  })}
+                </div>
+                <div data-testid="login-button" style={{ margin: '0 48px', height: 44 }}>
+                  {AppButton.theme({ title: strings.login, onPressed: () => { void this.login(); } })}
+                </div>
+                <div style={{ margin: '16px 48px 0', display: 'flex', alignItems: 'center' }}>
+                  <ZelkRadio
+                    value={this.agreed}
+                    size={16}
+                    borderWidth={1.5}
+                    innerSize={8}
+                    color={0x00000000}
+                    selectedColor={0xff18c182}
+                    unselectedColor={0xff9e9e9e}
+                    onChanged={(value) => this.rebuild(() => { this.agreed = value; })}
+                  />
+                  <span style={{ width: 4 }} />
+                  <span
+                    role="link"
+                    data-testid="login-agreement"
+                    onClick={() => this.openAgreement(context)}
+                    style={{ color: '#b6b6b6', fontSize: 12, cursor: 'pointer' }}
+                  >
+                    {strings.userPrivacyAgreementTips2}
+                  </span>
+                </div>
+              </div>
+            </ZelkFormKeyboardContent>
+          </ZelkKeyboardToolbar>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };

@@ -1,0 +1,263 @@
+// The home page: a collapsing green header with the banner carousel, and the grid of the modules
+// the server grants, the restaurant-services tile with the unread badge.
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { BannerApi } from '../api/banner_api';
+import { HomePermissionsApi } from '../api/home_permissions_api';
+import { NoReadApi } from '../api/no_read_api';
+import { AppRoutes } from '../app/app_routes';
+import type { AppState } from '../app/app_state';
+import type { BannerBean } from '../bean/banner_bean';
+import { BannerReqBean } from '../bean/banner_req_bean';
+import { jsonTextForm } from '../bean/json_reader';
+import { NoReadBean } from '../bean/no_read_bean';
+import type { PermissionsBean } from '../bean/permissions_bean';
+import { AppConfigs } from '../config/app_configs';
+import { UpdateFirstLevelUiEvent } from '../eventBus/update_first_level_ui_event';
+import { AppStrings } from '../string/app_strings';
+import { PayUtils } from '../utils/pay_utils';
+import { AppBackground } from '../views/app_background';
+import { AppBanner } from '../views/app_banner';
+import { AppPageState } from '../views/app_page_state';
+import { AppSmartRefresher } from '../views/app_smart_refresher';
+import { NoReadView, noReadCount, noReadWidth } from '../views/no_read_view';
+import { ZelkRefreshController } from '../zelk_list/zelk_refresh_controller';
+import { ZelkSmartRefresher } from '../zelk_list/zelk_smart_refresher';
+import { Application } from '../zelk_router/application';
+import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../platform/status_bar';
+import type { BuildContext } from '../zelk_uikit/build_context';
+import { cssColor } from '../zelk_uikit/colors';
+import { FlatButton } from '../zelk_uikit/flat_button';
+import { ZELK_TOOLBAR_HEIGHT } from '../zelk_uikit/zelk_app_bar';
+import type { ZelkTextStyle } from '../zelk_uikit/zelk_text_style';
+import { ZelkImage } from '../zelk_uikit/zelk_image';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
+import type { EventSubscription } from '../zelk_utils/event_bus';
+import { UiUtils } from '../zelk_utils/ui_utils';
+
+/** The module whose tile carries the unread badge (restaurant services). */
+const BADGE_MODULE = '2';
+
+/** The full address of a banner's picture; empty (the placeholder) when it has none. */
+export function bannerAddress(banner: BannerBean): string {
+  return banner.img ? AppConfigs.getFileServerUrl() + banner.img : '';
+}
+
+export class MainPage extends AppPageState {
+  bannerImages: string[] = [];
+  bannerBeans: BannerBean[] = [];
+  permissions: PermissionsBean[] = [];
+  noReadBean = new NoReadBean();
+  /** How far the grid has scrolled under the header (drives the bar's fade-in). */
+  scrolled = 0;
+  private subscription: EventSubscription | null = null;
+  private refreshController: ZelkRefreshController | null = null;
+
+  override get isAppBar(): boolean {
+    return false;
+  }
+
+  override get isExitApp(): boolean {
+    return true;
+  }
+
+  override appBarTitle(context: BuildContext<AppState>): string {
+    return AppStrings.getLocale(context).appName;
+  }
+
+  override get appBarTextStyle(): ZelkTextStyle {
+    return { color: 0xffffffff, fontSize: 18, fontWeight: 700 };
+  }
+
+  override get systemUiOverlayStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyles.light;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.subscription = Application.eventBus.on(UpdateFirstLevelUiEvent).listen(() => {
+      if (this.mounted) this.loadNoRead();
+    });
+  }
+
+  override initData(context: BuildContext<AppState>): void {
+    super.initData(context);
+    this.refreshController = new ZelkRefreshController();
+    PayUtils.isSetPayPassword(context, this.mStore);
+    this.refresh();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.refreshController?.dispose();
+    this.refreshController = null;
+  }
+
+  /** The three requests at once; the pull-down indicator ends with the modules' answer. */
+  refresh(): void {
+    this.loadBanners();
+    this.loadPermissions();
+    this.loadNoRead();
+  }
+
+  private loadBanners(): void {
+    const context = this.buildContext;
+    void new BannerApi(context).start({ params: new BannerReqBean({ type: '1' }).toJson() }).then((data) => {
+      if (data.success) {
+        this.rebuild(() => {
+          this.bannerBeans = data.result ?? [];
+          this.bannerImages = this.bannerBeans.map(bannerAddress);
+        });
+      } else {
+        this.toast(data.message);
+      }
+    });
+  }
+
+  private loadPermissions(): void {
+    const context = this.buildContext;
+    void new HomePermissionsApi(context).start({ params: {} }).then((data) => {
+      this.refreshController?.refreshCompleted();
+      if (data.success) {
+        this.rebuild(() => {
+          this.permissions = data.result ?? [];
+        });
+      } else {
+        this.toast(data.message);
+      }
+    });
+  }
+
+  loadNoRead(): void {
+    void new NoReadApi(this.buildContext).start({ params: {} }).then((data) => {
+      if (data.success && data.result) {
+        const counts = data.result;
+        this.rebuild(() => {
+          this.noReadBean = counts;
+        });
+      }
+    });
+  }
+
+  private toast(message: string | undefined): void {
+    if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
+  }
+
+  private onScroll = (e: UIEvent<HTMLElement>): void => {
+    const top = (e.target as HTMLElement).scrollTop;
+    if (typeof top !== 'number' || top === this.scrolled) return;
+    this.rebuild(() => {
+      this.scrolled = top;
+    });
+  };
+
+  override buildBody(context: BuildContext<AppState>): ReactNode {
+    const controller = this.refreshController;
+    if (!controller) return null;
+    const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.953125 });
+    const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
+    // The bar turns solid as the header scrolls away under it.
+    const barAlpha = Math.max(0, Math.min(1, this.scrolled / Math.max(1, expanded - ZELK_TOOLBAR_HEIGHT)));
+    const total = noReadCount(jsonTextForm(this.noReadBean.total));
+    return (
+      <div data-testid="main-page" style={{ height: '100%' }} onScrollCapture={this.onScroll}>
+        <ZelkSmartRefresher
+          controller={controller}
+          enablePullDown
+          enablePullUp={false}
+          header={AppSmartRefresher.refreshWidget()}
+          footer={null}
+          onRefresh={() => this.refresh()}
+          onLoading={() => {}}
+        >
+          <div
+            data-testid="main-app-bar"
+            style={{
+              ...barStyle,
+              background: `rgba(24, 193, 130, ${barAlpha})`,
+              boxShadow: barAlpha >= 1 ? '0 0.5px 1.5px rgba(0,0,0,0.25)' : undefined,
+            }}
+          >
+            <span style={titleStyle}>{this.appBarTitle(context)}</span>
+          </div>
+          <div style={{ position: 'relative', height: `calc(${expanded}px + env(safe-area-inset-top, 0px))`, marginTop: barHeight, background: '#fff', transform: `translateY(${this.scrolled / 2}px)` }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 24 }}>
+              {AppBackground.topBg({ height: Math.max(0, expanded + UiUtils.statusBarHeight - 24) })}
+            </div>
+            <div
+              data-testid="main-banner"
+              style={{ position: 'absolute', left: 16, right: 16, bottom: 0, height: bannerHeight, borderRadius: 5, overflow: 'hidden' }}
+            >
+              {AppBanner.custom({ bannerImages: this.bannerImages, onTap: () => {} })}
+            </div>
+          </div>
+          <div data-testid="main-modules" style={{ ...gridStyle, position: 'relative', background: '#fff' }}>
+            {this.permissions.map((p, i) => this.moduleTile(context, p, i, total))}
+          </div>
+        </ZelkSmartRefresher>
+      </div>
+    );
+  }
+
+  private moduleTile(context: BuildContext<AppState>, permission: PermissionsBean, index: number, total: number): ReactNode {
+    const badged = permission.type === BADGE_MODULE;
+    const icon = permission.localImg
+      ? ZelkImage.local({ name: permission.localImg, fit: 'cover', width: '100%', height: '100%' })
+      : ZelkImage.network({ url: permission.img, fit: 'cover', width: '100%', height: '100%' });
+    return (
+      <FlatButton
+        key={`${index}-${permission.type ?? ''}`}
+        testId="main-module"
+        ariaLabel={permission.title}
+        padding={0}
+        onPressed={() => AppRoutes.toPage(context, permission)}
+        style={{ position: 'relative', width: '100%', aspectRatio: '0.8', display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontWeight: 400 }}
+      >
+        {/* The icons carry no text of their own, so the title sits under the picture. */}
+        <span style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1 / 1', flex: 'none' }}>{icon}</span>
+        <span style={moduleTitleStyle}>{permission.title}</span>
+        <span style={{ position: 'absolute', top: 0, right: -2, display: 'flex' }}>
+          <NoReadView num={badged ? String(total) : '0'} width={noReadWidth(total)} height={15} />
+        </span>
+      </FlatButton>
+    );
+  }
+}
+
+const barHeight = `calc(-${ZELK_TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`;
+
+const barStyle: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 3,
+  boxSizing: 'content-box',
+  height: ZELK_TOOLBAR_HEIGHT,
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  display: 'flex',
+  alignItems: 'center',
+  paddingLeft: 16,
+};
+
+const moduleTitleStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#333',
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+const titleStyle: CSSProperties = { color: '#fff', fontSize: 18, fontWeight: 700 };
+
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+  gap: 16,
+  padding: '16px 16px 0',
+  backgroundColor: cssColor(0xffffffff),
+};
+

@@ -1,0 +1,1 @@
+export { SpinLoading } from 'antd-mobile';

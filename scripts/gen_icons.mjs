@@ -92,9 +92,6 @@ const emptyArt = (inner) => ({
   w: 185, h: 140,
   body: svg(185, 140, `<ellipse cx="92.5" cy="122" rx="62" ry="9" fill="${LIGHT}"/>${inner}`),
 });
-const trayArt = emptyArt(`<g fill="none" stroke="${ACCENT}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">
-  <path d="M52 70 66 44h53l14 26v40H52z" fill="${WHITE}"/><path d="M52 70h26l4 10h21l4-10h26"/>
-  <path d="M92.5 18v12M74 24l5 8M111 24l-5 8" stroke="#8FDDBD"/></g>`);
 const mailArt = emptyArt(`<g fill="none" stroke="${ACCENT}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">
   <rect x="50" y="40" width="85" height="66" rx="6" fill="${WHITE}"/><path d="M52 44l40.5 30L133 44"/>
   <path d="M50 104l30-26M135 104l-30-26" stroke="#8FDDBD"/><path d="M140 28v10M135 33h10" stroke="#8FDDBD"/></g>`);
@@ -106,14 +103,56 @@ function backdrop(w, h, extra = '') {
   `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#57D0AB"/><stop offset="1" stop-color="#19CF8B"/></linearGradient>`);
 }
 
+const CJK = 'Noto Sans CJK SC, sans-serif';
+
+// Home tiles show their picture alone, so the picture carries the title: a tinted card at 0.8
+// (width : height), the glyph on a white disc and the module's name under it.
+const TINTS = {
+  mint: { top: '#EAFBF4', bottom: '#CFF3E3', ink: ACCENT, text: '#11805A' },
+  teal: { top: '#E7F9F7', bottom: '#C9EFEA', ink: '#12AE9E', text: '#0D7469' },
+  lime: { top: '#F0FAE8', bottom: '#D9F1C9', ink: '#4DB33D', text: '#357A2A' },
+  sea: { top: '#E6F5F9', bottom: '#C8E8F1', ink: '#1E9FBE', text: '#15697E' },
+};
+function homeTile(g, title, tint) {
+  const t = TINTS[tint];
+  // Flat fills only: gradients and blurs would make these pictures several times larger.
+  return {
+    w: 240, h: 300,
+    body: svg(240, 300, `<rect width="240" height="300" rx="30" fill="${t.top}"/>
+      <g clip-path="url(#c)"><circle cx="226" cy="300" r="120" fill="${t.bottom}"/><circle cx="214" cy="20" r="64" fill="${WHITE}" fill-opacity="0.55"/></g>
+      <circle cx="120" cy="128" r="58" fill="${t.bottom}"/><circle cx="120" cy="122" r="58" fill="${WHITE}"/>
+      ${glyph(g, { x: 86, y: 88, size: 68, color: t.ink, width: 1.7 })}
+      <text x="120" y="250" text-anchor="middle" font-family="${CJK}" font-size="29" font-weight="700" fill="${t.text}">${title}</text>`,
+    '<clipPath id="c"><rect width="240" height="300" rx="30"/></clipPath>'),
+  };
+}
+
+// The app's mark and name on a white chip: the sign-in logo (over green) and the empty-list picture (over white).
+const logoArt = {
+  w: 170, h: 64,
+  body: svg(170, 64, `<rect x="3" y="5" width="164" height="54" rx="27" fill="${WHITE}" stroke="#D8F3E8" stroke-width="1"/>
+    <circle cx="31" cy="32" r="20" fill="url(#m)"/>${glyph('cutlery', { x: 19.5, y: 20.5, size: 23, color: WHITE, width: 2 })}
+    <text x="59" y="38.5" font-family="${CJK}" font-size="17" font-weight="700" fill="#11805A">Vindelo<tspan fill="${ACCENT}">餐饮</tspan></text>`,
+  `<linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#34E1B6"/><stop offset="1" stop-color="${ACCENT}"/></linearGradient>`),
+};
+
+// Sign-in backdrop: a green head with an oval lower edge behind the logo chip (the form's top
+// third at any phone height), a quiet mint swell at the foot; the logo itself is icon_small.png.
+const loginBg = svg(390, 844, `<rect width="390" height="844" fill="${WHITE}"/>
+  <path d="M0 0h390v300Q195 372 0 300z" fill="url(#g)"/>
+  <circle cx="350" cy="36" r="130" fill="${WHITE}" fill-opacity="0.09"/><circle cx="30" cy="120" r="70" fill="${WHITE}" fill-opacity="0.07"/>
+  <circle cx="300" cy="250" r="34" fill="${WHITE}" fill-opacity="0.08"/>
+  <path d="M0 772C110 742 250 800 390 756V844H0z" fill="${LIGHT}"/><path d="M0 806C130 784 260 826 390 796V844H0z" fill="#D6F3E7"/>`,
+  `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#57D0AB"/><stop offset="1" stop-color="#19CF8B"/></linearGradient>`);
+
 const logo = (cx, cy, r) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}"/>${glyph('cutlery', { x: cx - r * 0.6, y: cy - r * 0.6, size: r * 1.2, width: 1.6 })}`;
 
 const ICONS = {
   // module tiles
-  'icon_home_mall.png': tile('bag'),
-  'icon_home_my.png': tile('person'),
-  'icon_home_pay.png': tile('yen'),
-  'icon_home_restaurant.png': tile('cutlery'),
+  'icon_home_mall.png': homeTile('bag', 'Vindelo商城', 'mint'),
+  'icon_home_my.png': homeTile('person', '我的', 'sea'),
+  'icon_home_pay.png': homeTile('yen', '付款', 'lime'),
+  'icon_home_restaurant.png': homeTile('cutlery', '餐厅服务', 'teal'),
   'icon_restaurant_weekly.png': tile('calendar'),
   'icon_restaurant_booking.png': tile('bowl'),
   'icon_restaurant_order.png': tile('clipboard'),
@@ -163,11 +202,11 @@ const ICONS = {
   'icon_placeholder_banner.png': placeholder(375, 180, 'image', 52),
   'icon_placeholder_header.png': avatar(56, LIGHT, '#8FDDBD'),
   'icon_placeholder_header_black.png': avatar(90, '#EEEEEE', '#BBBBBB'),
-  'icon_small.png': trayArt,
+  'icon_small.png': logoArt,
   'icon_no_message.png': mailArt,
   // backgrounds, drawn at screen size (scale 1 keeps them small)
   'icon_splash.png': { w: 390, h: 844, scale: 1, body: backdrop(390, 844, `${logo(195, 360, 46)}<text x="195" y="450" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="${WHITE}">Vindelo餐饮</text>`) },
-  'icon_login_bg.png': { w: 390, h: 844, scale: 1, body: svg(390, 844, `<rect width="390" height="844" fill="${WHITE}"/><path d="M0 0h390v300c-80 40-230 40-390 0z" fill="url(#g)"/><circle cx="340" cy="40" r="120" fill="${WHITE}" fill-opacity="0.08"/>${logo(195, 150, 36)}`, `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#57D0AB"/><stop offset="1" stop-color="#19CF8B"/></linearGradient>`) },
+  'icon_login_bg.png': { w: 390, h: 844, scale: 1, body: loginBg },
   'icon_my_bg.png': { w: 390, h: 220, scale: 1, body: backdrop(390, 220) },
 };
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -62,10 +62,12 @@ const footer = () => screen.queryByTestId('app-load-footer');
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 
 describe('the first load', () => {
-  test('starts in the spinner and runs initData, then onRefresh, once (strict mode too)', () => {
+  test('starts in the spinner and runs initData, then onRefresh, once (strict mode too)', async () => {
     const { loads } = mount({}, { strict: true });
     expect(loads).toMatchObject({ initData: 1, refreshes: 1 });
-    expect(screen.getByTestId('app-empty-loading').querySelector('.adm-spin-loading')).toHaveStyle({ '--color': '#cccccc' });
+    await waitFor(() =>
+      expect(screen.getByTestId('app-empty-loading').querySelector('.adm-spin-loading')).toHaveStyle({ '--color': '#cccccc' }),
+    );
   });
 
   test('no row: the empty picture with "暂无数据", and no pull-up even on a paging list', () => {

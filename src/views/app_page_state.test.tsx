@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -161,7 +161,9 @@ describe('the whole-page placeholder', () => {
     const page = spy.page!;
     act(() => page.emptyShow());
     expect(screen.queryByText('body none')).toBeNull();
-    expect(screen.getByTestId('app-empty-loading').querySelector('.adm-spin-loading')).toHaveStyle({ '--color': '#cccccc' });
+    await waitFor(() =>
+      expect(screen.getByTestId('app-empty-loading').querySelector('.adm-spin-loading')).toHaveStyle({ '--color': '#cccccc' }),
+    );
     act(() => page.emptyError());
     await userEvent.click(screen.getByText('加载失败，点击重试哦～'));
     expect(page.placeholderStatus).toBe('loading');

@@ -14,13 +14,13 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the built app starts and shows its root view', async () => {
+test('the built app starts on its splash page', async () => {
   const page = await (await phoneContext(browser)).newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(app.url);
   await expect(page.title()).resolves.toBe('Vindelo餐饮');
-  await page.getByTestId('app-root').waitFor();
+  await page.getByText(/跳过\dS/).waitFor();
   await screenshot(page, 'smoke');
   expect(errors).toEqual([]);
 });

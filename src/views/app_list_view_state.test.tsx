@@ -6,6 +6,8 @@ import { createAppStore } from '../app/app_store';
 import type { AppState } from '../app/app_state';
 import { ZelkRefreshController, ZelkLoadStatus } from '../zelk_list/zelk_refresh_controller';
 import { placeStaggered } from '../zelk_list/zelk_staggered_grid';
+// Loaded up front, so the lazily loaded spinner appears without a module fetch.
+import '../zelk_uikit/zelk_spin_loading_impl';
 import { ZelkBuildContext, type BuildContext } from '../zelk_uikit/build_context';
 import { AppListViewState } from './app_list_view_state';
 
@@ -67,6 +69,7 @@ describe('the first load', () => {
     expect(loads).toMatchObject({ initData: 1, refreshes: 1 });
     await waitFor(() =>
       expect(screen.getByTestId('app-empty-loading').querySelector('.adm-spin-loading')).toHaveStyle({ '--color': '#cccccc' }),
+      { timeout: 5000 },
     );
   });
 

@@ -7,6 +7,8 @@ import { RefreshBalanceAction } from '../app/app_state';
 import { currentStatusBarStyle, SystemUiOverlayStyles } from '../platform/status_bar';
 import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
 import { ZelkNavigatorView } from '../zelk_router/zelk_navigator_view';
+// Loaded up front, so the lazily loaded spinner appears without a module fetch.
+import '../zelk_uikit/zelk_spin_loading_impl';
 import { ZelkBuildContext, type BuildContext } from '../zelk_uikit/build_context';
 import { ZelkOverlayHost } from '../zelk_uikit/zelk_overlay_host';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
@@ -163,6 +165,7 @@ describe('the whole-page placeholder', () => {
     expect(screen.queryByText('body none')).toBeNull();
     await waitFor(() =>
       expect(screen.getByTestId('app-empty-loading').querySelector('.adm-spin-loading')).toHaveStyle({ '--color': '#cccccc' }),
+      { timeout: 5000 },
     );
     act(() => page.emptyError());
     await userEvent.click(screen.getByText('加载失败，点击重试哦～'));

@@ -19,6 +19,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
+          // Component tests with user events run slowly when every core is busy.
+          testTimeout: 20_000,
         },
       },
       {

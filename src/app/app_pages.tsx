@@ -1,11 +1,13 @@
-// The pages of the route table, each loaded on its first opening, and the 43 routes in order.
+// The pages of the route table, each loaded on its first opening (the splash page, the first
+// screen, comes with the entry), and the 43 routes in order.
+import { SplashPage } from '../page/splash_page';
 import { TransitionType } from '../zelk_router/zelk_router';
 import { ZelkTransitionType } from '../zelk_router/zelk_routes';
 import { switchHttpLog } from './http_log_switch';
-import { LazyParamsPage, lazyPage, type AppRouteDecoderName, type DecodedProps, type LazyPage } from './lazy_page';
+import { bundledPage, LazyParamsPage, lazyPage, type AppRouteDecoderName, type DecodedProps, type LazyPage } from './lazy_page';
 
 export const AppPages = {
-  SplashPage: lazyPage(() => import('../page/splash_page').then((m) => m.SplashPage)),
+  SplashPage: bundledPage(SplashPage),
   LoginPage: lazyPage(() => switchHttpLog().then(() => import('../page/login_page')).then((m) => m.LoginPage)),
   MainPage: lazyPage(() => switchHttpLog().then(() => import('../page/main_page')).then((m) => m.MainPage)),
   SettingPage: lazyPage(() => switchHttpLog().then(() => import('../page/setting_page')).then((m) => m.SettingPage)),

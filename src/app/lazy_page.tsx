@@ -1,6 +1,6 @@
-// Pages whose code loads on their first opening, so every page is its own chunk and the first
-// screen carries only the splash page. The record readers that rebuild route parameters load
-// with the first page that has parameters.
+// Pages whose code loads on their first opening, so every page is its own chunk; the splash page
+// alone comes with the entry, so the first screen waits for no further chunk. The record readers
+// that rebuild route parameters load with the first page that has parameters.
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteParams } from '../zelk_router/route_params';
 import { ZelkNotFoundPage } from '../zelk_router/zelk_not_found_page';
@@ -21,7 +21,13 @@ export class LazyPage<P extends object> {
   /** The page with its props, shown blank while its code loads. */
   readonly Component: ComponentType<P>;
 
-  constructor(private readonly loader: () => Promise<ComponentType<P>>) {
+  constructor(private readonly loader: () => Promise<ComponentType<P>>, bundled?: ComponentType<P>) {
+    if (bundled) {
+      // Already loaded: shown in the first commit, without a blank suspended frame.
+      this.loading = Promise.resolve(bundled);
+      this.Component = bundled;
+      return;
+    }
     const Inner = lazy(async () => ({ default: await this.load() }));
     const Page = (props: P) => (
       <Suspense fallback={<Blank />}>
@@ -54,6 +60,11 @@ export class LazyPage<P extends object> {
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   return new LazyPage(load);
+}
+
+/** A page whose code is part of the entry chunk. */
+export function bundledPage<P extends object>(page: ComponentType<P>): LazyPage<P> {
+  return new LazyPage(() => Promise.resolve(page), page);
 }
 
 /**

@@ -52,6 +52,26 @@ export class MaxScaleTextWidget extends Component<{ maxScale: number; child: Rea
 
 let setUp = false;
 
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Runs the task once, after the first frame is drawn and when the main thread is free (a second
+ * at the latest, also where frames are not drawn, as in a hidden tab).
+ */
+function afterFirstFrame(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  const idle = (window as IdleWindow).requestIdleCallback;
+  const whenFree = () => setTimeout(() => (idle ? idle(once, { timeout: 500 }) : once()), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenFree);
+  else whenFree();
+  setTimeout(once, 1000);
+}
+
 /** The once-per-process services; a second call does nothing. */
 export function setUpApplication(context: BuildContext): void {
   if (setUp) return;
@@ -60,7 +80,8 @@ export function setUpApplication(context: BuildContext): void {
   configureRoutes(router, new AppRoutes());
   Application.router = router;
   Application.eventBus = new EventBus();
-  void ProvincesUtils.instance.getProvincesData(context);
+  // The region table (a megabyte of JSON to read) starts loading once the splash is on screen.
+  afterFirstFrame(() => void ProvincesUtils.instance.getProvincesData(context));
   void lockPortraitUp();
 
   const stack = ZelkNavStack.instance;
@@ -68,7 +89,7 @@ export function setUpApplication(context: BuildContext): void {
   AppModuleOpener.register<PermissionsBean>((context, permission) => AppRoutes.toPage(context, permission));
   if (stack.length === 0) void router.navigateTo(context, '/', { transition: TransitionType.none });
   // The next pages of the first minutes load while the splash counts down.
-  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 500));
+  const idle = (window as IdleWindow).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 500));
   setTimeout(() => idle(() => {
     AppPages.LoginPage.preload();
     AppPages.MainPage.preload();

@@ -212,11 +212,10 @@ export class MainPage extends AppPageState {
         ariaLabel={permission.title}
         padding={0}
         onPressed={() => AppRoutes.toPage(context, permission)}
-        style={{ position: 'relative', width: '100%', aspectRatio: '0.8', display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontWeight: 400 }}
+        style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '0.8', fontWeight: 400 }}
       >
-        {/* The icons carry no text of their own, so the title sits under the picture. */}
-        <span style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1 / 1', flex: 'none' }}>{icon}</span>
-        <span style={moduleTitleStyle}>{permission.title}</span>
+        {/* The picture is the whole tile: the module's card carries its title. */}
+        <span style={{ position: 'absolute', inset: 0, display: 'block' }}>{icon}</span>
         <span style={{ position: 'absolute', top: 0, right: -2, display: 'flex' }}>
           <NoReadView num={badged ? String(total) : '0'} width={noReadWidth(total)} height={15} />
         </span>
@@ -237,18 +236,6 @@ const barStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   paddingLeft: 16,
-};
-
-const moduleTitleStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: '#333',
-  fontSize: 14,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
 };
 
 const titleStyle: CSSProperties = { color: '#fff', fontSize: 18, fontWeight: 700 };

@@ -57,27 +57,33 @@ export class ProvincesUtils {
     }
 
     const provinces: ProvincesBean[] = [];
-    let cityPool: ProvincesBean[] = [];
-    let areaPool: ProvincesBean[] = [];
+    const citiesOf = new Map<string | undefined, ProvincesBean[]>();
+    const areasOf = new Map<string | undefined, ProvincesBean[]>();
+    const add = (map: Map<string | undefined, ProvincesBean[]>, r: ProvincesBean) => {
+      const list = map.get(r.parentId);
+      if (list) list.push(r);
+      else map.set(r.parentId, [r]);
+    };
     for (const r of regions) {
       if (r.levelType === '1') {
         if (!this.isWipeOffProvince(r.id)) provinces.push(r);
-      } else if (r.levelType === '2') cityPool.push(r);
-      else if (r.levelType === '3') areaPool.push(r);
+      } else if (r.levelType === '2') add(citiesOf, r);
+      else if (r.levelType === '3') add(areasOf, r);
     }
 
+    // Grouped by parent in one pass (the table has thousands of rows); a group goes to the first
+    // parent that claims it, so a repeated id gets empty lists.
+    const take = (map: Map<string | undefined, ProvincesBean[]>, id: string | undefined) => {
+      const list = map.get(id) ?? [];
+      map.delete(id);
+      return list;
+    };
     const cityBeans: ProvincesBean[][] = [];
     const areaBeans: ProvincesBean[][][] = [];
     for (const p of provinces) {
-      const cities = cityPool.filter((c) => c.parentId === p.id);
-      cityPool = cityPool.filter((c) => c.parentId !== p.id);
-      const areas = cities.map((c) => {
-        const list = areaPool.filter((a) => a.parentId === c.id);
-        areaPool = areaPool.filter((a) => a.parentId !== c.id);
-        return list;
-      });
+      const cities = take(citiesOf, p.id);
       cityBeans.push(cities);
-      areaBeans.push(areas);
+      areaBeans.push(cities.map((c) => take(areasOf, c.id)));
     }
 
     this.provincesBeans = provinces;

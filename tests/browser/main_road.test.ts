@@ -178,6 +178,13 @@ test('sign-in opens home with title, banner and modules; a tile opens its page; 
   const tiles = home.getByTestId('main-module');
   await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(HOME_TILES);
   await expect(tiles.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).resolves.toBe(true);
+  // A tile is its labelled picture alone, filling a button of aspect ratio 0.8.
+  const shapes = await tiles.evaluateAll((els) => els.map((e) => {
+    const tile = e.getBoundingClientRect();
+    const img = e.querySelector('img')!.getBoundingClientRect();
+    return { ratio: Math.round((tile.width / tile.height) * 100) / 100, fills: Math.abs(img.width - tile.width) + Math.abs(img.height - tile.height) < 1 };
+  }));
+  expect(shapes).toEqual(HOME_TILES.map(() => ({ ratio: 0.8, fills: true })));
   await page.waitForTimeout(300);
   await screenshot(page, 'road-home');
 

@@ -1,9 +1,9 @@
 // The figures of a mall order confirmation for one commodity bought at once.
 import { CommodityBean } from './commodity_bean';
-import { JsonReader, orNull, writeRecord, type JsonMap } from './json_reader';
-import { MallBookingBean } from './mall_booking_bean';
+import { JsonReader, writeRecord, type JsonMap } from './json_reader';
+import { MallBookingBean, readBookingFigures, writeBookingFigures, type BookingFigures } from './mall_booking_bean';
 
-type BookNowFields = 'arr' | 'price' | 'money' | 'diff' | 'con';
+type BookNowFields = 'arr' | keyof BookingFigures;
 
 export class MallBookNowBean {
   /** The one commodity. */
@@ -21,20 +21,14 @@ export class MallBookNowBean {
     const r = JsonReader.of(json, 'MallBookNowBean');
     return new MallBookNowBean({
       arr: r.record('arr', CommodityBean.fromJson),
-      price: r.number('price'),
-      money: r.text('money'),
-      diff: r.number('diff'),
-      con: r.number('con'),
+      ...readBookingFigures(r),
     });
   }
 
   toJson(): JsonMap {
     return {
       arr: writeRecord(this.arr),
-      price: orNull(this.price),
-      money: orNull(this.money),
-      diff: orNull(this.diff),
-      con: orNull(this.con),
+      ...writeBookingFigures(this),
     };
   }
 

@@ -3,7 +3,23 @@ import { CommodityBean } from './commodity_bean';
 import { doubleText, JsonReader, orNull, writeList, type JsonMap } from './json_reader';
 import { PickType } from './pick_type';
 
-type BookingFields = 'arr' | 'price' | 'money' | 'diff' | 'con';
+type BookingFields = 'arr' | keyof BookingFigures;
+
+/** The figures after `arr`, which a purchase made at once carries under the same keys. */
+export interface BookingFigures {
+  price?: number;
+  money?: string;
+  diff?: number;
+  con?: number;
+}
+
+export function readBookingFigures(r: JsonReader): BookingFigures {
+  return { price: r.number('price'), money: r.text('money'), diff: r.number('diff'), con: r.number('con') };
+}
+
+export function writeBookingFigures(b: BookingFigures): JsonMap {
+  return { price: orNull(b.price), money: orNull(b.money), diff: orNull(b.diff), con: orNull(b.con) };
+}
 
 export class MallBookingBean {
   /** The booking's lines. */
@@ -25,20 +41,14 @@ export class MallBookingBean {
     const r = JsonReader.of(json, 'MallBookingBean');
     return new MallBookingBean({
       arr: r.list('arr', CommodityBean.fromJson),
-      price: r.number('price'),
-      money: r.text('money'),
-      diff: r.number('diff'),
-      con: r.number('con'),
+      ...readBookingFigures(r),
     });
   }
 
   toJson(): JsonMap {
     return {
       arr: writeList(this.arr),
-      price: orNull(this.price),
-      money: orNull(this.money),
-      diff: orNull(this.diff),
-      con: orNull(this.con),
+      ...writeBookingFigures(this),
     };
   }
 

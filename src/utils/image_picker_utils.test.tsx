@@ -1,20 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
-import { ZelkNavigatorView } from '../zelk_router/zelk_navigator_view';
+import type { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
+import { mountTestNavStack } from '../zelk_router/testing/test_nav_stack';
 import { testBuildContext } from '../zelk_uikit/test_context';
 import { ImagePickerIcons, ImagePickerUtils, ImageSource } from './image_picker_utils';
 
 let stack: ZelkNavStack;
 const context = testBuildContext();
 
-beforeEach(() => {
-  stack = new ZelkNavStack();
-  ZelkNavStack.instance = stack;
-  stack.push(<div>page</div>, { name: '/main' });
-  render(<ZelkNavigatorView systemBack={false} />);
-});
+beforeEach(() => { stack = mountTestNavStack(); });
 afterEach(cleanup);
 
 const sheetText = () => screen.getAllByTestId('image-picker-sheet').at(-1)!.textContent;

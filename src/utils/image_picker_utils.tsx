@@ -2,6 +2,7 @@
 // It picks nothing itself: the caller runs the platform's capture (src/platform/camera.ts).
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../zelk_uikit/build_context';
+import { BARE_BUTTON_STYLE } from '../zelk_uikit/bare_button_style';
 import { showZelkModalBottomSheet } from '../zelk_dialog/zelk_bottom_sheet';
 import { AppNavigator } from '../router/app_navigator';
 import { AppStrings } from '../string/app_strings';
@@ -84,18 +85,12 @@ const TITLE: CSSProperties = {
 };
 
 const ENTRY: CSSProperties = {
+  ...BARE_BUTTON_STYLE,
   width: '100%',
   height: 48,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  font: 'inherit',
-  background: 'transparent',
   color: '#333333',
   fontSize: 16,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
 };

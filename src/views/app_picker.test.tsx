@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
-import { ZelkNavigatorView } from '../zelk_router/zelk_navigator_view';
+import type { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
+import { mountTestNavStack } from '../zelk_router/testing/test_nav_stack';
 import { testBuildContext } from '../zelk_uikit/test_context';
 import { ProvincesUtils } from '../utils/provinces_utils';
 import { AppPicker, AppPickerResult, regionNames, regionOptions } from './app_picker';
@@ -23,12 +23,7 @@ const TABLE = [
   { ID: '320205', ParentId: '320200', ShortName: '锡山', LevelType: '3' },
 ];
 
-beforeEach(() => {
-  stack = new ZelkNavStack();
-  ZelkNavStack.instance = stack;
-  stack.push(<div>page</div>, { name: '/main' });
-  render(<ZelkNavigatorView systemBack={false} />);
-});
+beforeEach(() => { stack = mountTestNavStack(); });
 afterEach(() => {
   cleanup();
   (ProvincesUtils as unknown as { _instance: null })._instance = null;

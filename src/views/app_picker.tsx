@@ -3,6 +3,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { CascadePickerView, PickerView, type CascadePickerOption, type PickerViewProps } from 'antd-mobile';
 import type { BuildContext } from '../zelk_uikit/build_context';
+import { BARE_BUTTON_STYLE } from '../zelk_uikit/bare_button_style';
 import { closeZelkDialog } from '../zelk_dialog/zelk_dialog';
 import { showZelkModalBottomSheet } from '../zelk_dialog/zelk_bottom_sheet';
 import { AppStrings } from '../string/app_strings';
@@ -186,17 +187,12 @@ const ROW: CSSProperties = {
 };
 
 const HEADER_BTN: CSSProperties = {
+  ...BARE_BUTTON_STYLE,
   flex: 'none',
   height: '100%',
   padding: '0 16px',
-  appearance: 'none',
-  border: 'none',
-  font: 'inherit',
-  background: 'transparent',
   color: '#333333',
   fontSize: 16,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
 };
 
 const TITLE: CSSProperties = {

@@ -78,6 +78,10 @@ function text(color: number, size: number): CSSProperties {
   return { color: cssColor(color), fontSize: size };
 }
 
+function hintLook(color: number, size: number): Pick<ZelkTextFieldProps, 'hintColor' | 'hintSize'> {
+  return { hintColor: cssColor(color), hintSize: size };
+}
+
 /** The keyboard kind passed explicitly as absent: text for one line, multi-line otherwise. */
 function keyboardOf(p: { keyboardType?: ZelkTextInputType | null }, fallback: ZelkTextInputType, maxLines: number | null): ZelkTextInputType {
   if (p.keyboardType === null || ('keyboardType' in p && p.keyboardType === undefined)) {
@@ -109,6 +113,23 @@ function Wrapped({ focusNode, build }: { focusNode?: ZelkFocusNode; build: (node
   );
 }
 
+/** The forms' rows: a caption, the field beside it and a light rule under both. */
+function titledRow(
+  testId: string, p: { focusNode?: ZelkFocusNode; title?: string }, captionStyle: CSSProperties, props: (node: ZelkFocusNode) => ZelkTextFieldProps,
+): ReactElement {
+  return (
+    <Wrapped
+      focusNode={p.focusNode}
+      build={(node) => (
+        <div data-testid={testId} style={{ ...ROW, borderBottom: `1px solid ${cssColor(0xfff7f7f7)}`, background: '#fff' }}>
+          <Caption title={p.title} style={captionStyle} />
+          {field(props(node))}
+        </div>
+      )}
+    />
+  );
+}
+
 export class AppTextField {
   /** A controller holding `text`; a non-empty text has the cursor after its last character. */
   static textEditingController(text?: string): ZelkTextEditingController {
@@ -121,19 +142,14 @@ export class AppTextField {
     return (
       <div data-testid="app-text-field-wallet" style={{ ...ROW, border: FAINT_LINE, borderRadius: 20, background: cssColor(0xfff7f7f7), padding: '10px 20px' }}>
         {field({
-          controller: AppTextField.textEditingController(p.label ?? ''),
-          focusNode: p.focusNode,
-          hint: p.hint,
-          onChanged: p.onChanged,
-          onEditingComplete: p.onEditingComplete,
+          ...baseProps(p, p.focusNode),
           keyboardType: ZelkTextInputType.decimal,
           textInputAction: ZelkTextInputAction.done,
           maxLines: 1,
           inputFormatters: [new WalletFormat(2, p.max)],
           textAlign: 'left',
           style: text(0xff333333, 15),
-          hintColor: cssColor(0xff999999),
-          hintSize: 15,
+          ...hintLook(0xff999999, 15),
         })}
       </div>
     );
@@ -144,19 +160,14 @@ export class AppTextField {
     return (
       <div data-testid="app-text-field-html" style={{ ...ROW, border: FAINT_LINE, borderRadius: 5, background: cssColor(0xfff7f7f7), padding: 10 }}>
         {field({
-          controller: AppTextField.textEditingController(p.label ?? ''),
-          focusNode: p.focusNode,
+          ...baseProps(p, p.focusNode),
           autofocus: p.autofocus ?? false,
-          hint: p.hint,
-          onChanged: p.onChanged,
-          onEditingComplete: p.onEditingComplete,
           keyboardType: p.keyboardType ?? ZelkTextInputType.text,
           textInputAction: ZelkTextInputAction.done,
           maxLines: 1,
           textAlign: 'left',
           style: text(0xff333333, 14),
-          hintColor: cssColor(0xff999999),
-          hintSize: 14,
+          ...hintLook(0xff999999, 14),
         })}
       </div>
     );
@@ -178,20 +189,15 @@ export class AppTextField {
           </svg>
         </span>
         {field({
-          controller: AppTextField.textEditingController(p.label ?? ''),
-          focusNode: p.focusNode,
+          ...baseProps(p, p.focusNode),
           autofocus: p.autofocus ?? false,
-          hint: p.hint,
-          onChanged: p.onChanged,
-          onEditingComplete: p.onEditingComplete,
           keyboardType: ZelkTextInputType.text,
           textInputAction: ZelkTextInputAction.search,
           maxLines: 1,
           maxLength: 10,
           textAlign: 'left',
           style: { ...text(0xff333333, 14), paddingRight: 16 },
-          hintColor: cssColor(0xffcccccc),
-          hintSize: 15,
+          ...hintLook(0xffcccccc, 15),
         })}
       </div>
     );
@@ -200,23 +206,12 @@ export class AppTextField {
   /** The subject line of the opinion form, with its caption. */
   static opinionTheme(p: OpinionThemeFieldParams = {}): ReactElement {
     const maxLines = linesOf(p, 1);
-    return (
-      <Wrapped
-        focusNode={p.focusNode}
-        build={(node) => (
-          <div data-testid="app-text-field-opinion-theme" style={{ ...ROW, borderBottom: `1px solid ${cssColor(0xfff7f7f7)}`, background: '#fff' }}>
-            <Caption title={p.title} style={{ ...text(0xff999999, 16), fontWeight: 400 }} />
-            {field({
-              ...formProps(p, node, ZelkTextInputType.text, maxLines),
-              textAlign: 'start',
-              style: { ...text(0xff404040, 13), padding: '16px 16px 16px 0' },
-              hintColor: cssColor(0xffcccccc),
-              hintSize: 13,
-            })}
-          </div>
-        )}
-      />
-    );
+    return titledRow('app-text-field-opinion-theme', p, { ...text(0xff999999, 16), fontWeight: 400 }, (node) => ({
+      ...formProps(p, node, ZelkTextInputType.text, maxLines),
+      textAlign: 'start',
+      style: { ...text(0xff404040, 13), padding: '16px 16px 16px 0' },
+      ...hintLook(0xffcccccc, 13),
+    }));
   }
 
   /** The body of the opinion form: grows line by line unless `maxLines` is given. */
@@ -231,8 +226,7 @@ export class AppTextField {
               ...formProps(p, node, ZelkTextInputType.multiline, maxLines),
               textAlign: 'start',
               style: { ...text(0xff404040, 13), padding: 16 },
-              hintColor: cssColor(0xffcccccc),
-              hintSize: 13,
+              ...hintLook(0xffcccccc, 13),
             })}
           </div>
         )}
@@ -243,45 +237,23 @@ export class AppTextField {
   /** A titled row of the address form. */
   static address(p: AddressFieldParams = {}): ReactElement {
     const maxLines = linesOf(p, 1);
-    return (
-      <Wrapped
-        focusNode={p.focusNode}
-        build={(node) => (
-          <div data-testid="app-text-field-address" style={{ ...ROW, borderBottom: `1px solid ${cssColor(0xfff7f7f7)}`, background: '#fff' }}>
-            <Caption title={p.title} style={{ ...text(0xff333333, 14), fontWeight: 300 }} />
-            {field({
-              ...formProps(p, node, ZelkTextInputType.text, maxLines),
-              textAlign: 'start',
-              style: { ...text(0xff404040, 15), padding: '16px 16px 16px 0' },
-              hintColor: cssColor(0xffb6b6b6),
-              hintSize: 15,
-            })}
-          </div>
-        )}
-      />
-    );
+    return titledRow('app-text-field-address', p, { ...text(0xff333333, 14), fontWeight: 300 }, (node) => ({
+      ...formProps(p, node, ZelkTextInputType.text, maxLines),
+      textAlign: 'start',
+      style: { ...text(0xff404040, 15), padding: '16px 16px 16px 0' },
+      ...hintLook(0xffb6b6b6, 15),
+    }));
   }
 
   /** A titled, hidden, right-aligned row of the password-change form; copy and cut are blocked. */
   static modify(p: ModifyFieldParams = {}): ReactElement {
-    return (
-      <Wrapped
-        focusNode={p.focusNode}
-        build={(node) => (
-          <div data-testid="app-text-field-modify" style={{ ...ROW, borderBottom: `1px solid ${cssColor(0xfff7f7f7)}`, background: '#fff' }}>
-            <Caption title={p.title} style={text(0xff333333, 17)} />
-            {field({
-              ...formProps(p, node, ZelkTextInputType.text, 1),
-              obscureText: true,
-              textAlign: 'right',
-              style: { ...text(0xff404040, 16), padding: '16px 16px 16px 0' },
-              hintColor: cssColor(0xffb6b6b6),
-              hintSize: 16,
-            })}
-          </div>
-        )}
-      />
-    );
+    return titledRow('app-text-field-modify', p, text(0xff333333, 17), (node) => ({
+      ...formProps(p, node, ZelkTextInputType.text, 1),
+      obscureText: true,
+      textAlign: 'right',
+      style: { ...text(0xff404040, 16), padding: '16px 16px 16px 0' },
+      ...hintLook(0xffb6b6b6, 16),
+    }));
   }
 
   /** The phone and password fields of the sign-in page: the underline takes the accent while focused. */
@@ -301,8 +273,7 @@ export class AppTextField {
                 obscureText: p.obscureText ?? false,
                 textAlign: 'left',
                 style: { ...text(0xff404040, 14), padding: '4px 10px 4px 10px' },
-                hintColor: cssColor(0xffb6b6b6),
-                hintSize: 14,
+                ...hintLook(0xffb6b6b6, 14),
               })}
             </div>
           </div>
@@ -312,15 +283,22 @@ export class AppTextField {
   }
 }
 
-function formProps(p: FormFieldParams, node: ZelkFocusNode, keyboard: ZelkTextInputType, maxLines: number | null): ZelkTextFieldProps {
+/** What every factory takes from its parameters as they are. */
+function baseProps(p: BaseParams, focusNode: ZelkFocusNode | undefined): ZelkTextFieldProps {
   return {
     controller: AppTextField.textEditingController(p.label ?? ''),
-    focusNode: node,
-    autofocus: p.autofocus ?? false,
-    enabled: p.enabled ?? true,
+    focusNode,
     hint: p.hint,
     onChanged: p.onChanged,
     onEditingComplete: p.onEditingComplete,
+  };
+}
+
+function formProps(p: FormFieldParams, node: ZelkFocusNode, keyboard: ZelkTextInputType, maxLines: number | null): ZelkTextFieldProps {
+  return {
+    ...baseProps(p, node),
+    autofocus: p.autofocus ?? false,
+    enabled: p.enabled ?? true,
     keyboardType: keyboardOf(p, keyboard, maxLines),
     textInputAction: p.textInputAction ?? ZelkTextInputAction.done,
     maxLength: p.maxLength ?? -1,

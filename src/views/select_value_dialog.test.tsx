@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
-import { ZelkNavigatorView } from '../zelk_router/zelk_navigator_view';
+import type { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
+import { mountTestNavStack } from '../zelk_router/testing/test_nav_stack';
 import { testBuildContext } from '../zelk_uikit/test_context';
 import { showZelkDialog } from '../zelk_dialog/zelk_dialog';
 import { SelectValueDialog, selectValueFieldText } from './select_value_dialog';
@@ -10,12 +10,7 @@ import { SelectValueDialog, selectValueFieldText } from './select_value_dialog';
 let stack: ZelkNavStack;
 const context = testBuildContext();
 
-beforeEach(() => {
-  stack = new ZelkNavStack();
-  ZelkNavStack.instance = stack;
-  stack.push(<div>page</div>, { name: '/main' });
-  render(<ZelkNavigatorView systemBack={false} />);
-});
+beforeEach(() => { stack = mountTestNavStack(); });
 afterEach(cleanup);
 
 test.each([

@@ -3,6 +3,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { argb, ZelkColors } from '../zelk_uikit/colors';
+import { BARE_BUTTON_STYLE } from '../zelk_uikit/bare_button_style';
 import { ZelkBaseDialog } from '../zelk_dialog/zelk_dialog';
 import type { ZelkTextController } from '../zelk_dialog/zelk_text_controller';
 import { AppStrings } from '../string/app_strings';
@@ -120,19 +121,13 @@ const TITLE: CSSProperties = {
 };
 
 const BTN: CSSProperties = {
+  ...BARE_BUTTON_STYLE,
   flex: '1 1 0',
   height: 44,
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
   padding: 0,
-  font: 'inherit',
-  background: 'transparent',
   color: '#000',
   fontSize: 16,
   fontWeight: 700,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
 };
 
 const INPUT: CSSProperties = {

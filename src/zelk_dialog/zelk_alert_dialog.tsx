@@ -2,6 +2,7 @@
 // A press closes the dialog first and then reports the button.
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import type { BuildContext } from '../zelk_uikit/build_context';
+import { BARE_BUTTON_STYLE } from '../zelk_uikit/bare_button_style';
 import { cssColor, type ZelkColor } from '../zelk_uikit/colors';
 import { textStyle, type ZelkTextStyle } from '../zelk_uikit/zelk_text_style';
 import { zelkStringZhTexts } from '../zelk_string/zelk_string_zh';
@@ -159,16 +160,10 @@ export class ZelkAlertDialog extends ZelkBaseDialog<ZelkAlertDialogProps> {
 }
 
 const BTN: CSSProperties = {
+  ...BARE_BUTTON_STYLE,
   flex: '1 1 0',
   height: 44,
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
   padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  font: 'inherit',
-  WebkitTapHighlightColor: 'transparent',
 };
 
 const INPUT: CSSProperties = {

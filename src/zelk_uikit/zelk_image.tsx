@@ -88,40 +88,25 @@ function picture(src: string, p: {
   const repeat = p.repeat ?? 'noRepeat';
   const base = { ...boxStyle(p.width, p.height, mirrored(p.matchTextDirection)), ...p.style };
   const tint = cssColor(p.color);
+  const painted = (style: CSSProperties) => <span role="img" data-src={src} data-testid={p.testId} style={{ ...base, ...style }} />;
   if (tint !== undefined) {
     const img = `url("${src}")`;
     const size = backgroundSize[fit];
-    return (
-      <span
-        role="img"
-        data-src={src}
-        data-testid={p.testId}
-        style={{
-          ...base,
-          backgroundColor: tint,
-          maskImage: img, WebkitMaskImage: img,
-          maskSize: size, WebkitMaskSize: size,
-          maskPosition: alignment, WebkitMaskPosition: alignment,
-          maskRepeat: backgroundRepeat[repeat], WebkitMaskRepeat: backgroundRepeat[repeat],
-        }}
-      />
-    );
+    return painted({
+      backgroundColor: tint,
+      maskImage: img, WebkitMaskImage: img,
+      maskSize: size, WebkitMaskSize: size,
+      maskPosition: alignment, WebkitMaskPosition: alignment,
+      maskRepeat: backgroundRepeat[repeat], WebkitMaskRepeat: backgroundRepeat[repeat],
+    });
   }
   if (repeat !== 'noRepeat') {
-    return (
-      <span
-        role="img"
-        data-src={src}
-        data-testid={p.testId}
-        style={{
-          ...base,
-          backgroundImage: `url("${src}")`,
-          backgroundRepeat: backgroundRepeat[repeat],
-          backgroundPosition: alignment,
-          backgroundSize: fit === 'none' ? 'auto' : undefined,
-        }}
-      />
-    );
+    return painted({
+      backgroundImage: `url("${src}")`,
+      backgroundRepeat: backgroundRepeat[repeat],
+      backgroundPosition: alignment,
+      backgroundSize: fit === 'none' ? 'auto' : undefined,
+    });
   }
   return (
     <img

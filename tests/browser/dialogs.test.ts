@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, phoneContext, screenshot, serveDist } from './harness';
+import { expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DIST_TESTS, newPhonePage, screenshot, serveWithBrowser } from './harness';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
-
-beforeAll(async () => {
-  site = await serveDist(process.env.DIALOGS_DIST ?? DIST_TESTS);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const site = serveWithBrowser(process.env.DIALOGS_DIST ?? DIST_TESTS);
 
 async function openPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { page, errors } = await newPhonePage(site.browser);
   await page.goto(`${site.url}dialogs.html`);
   await page.getByText('提示框').waitFor();
   return { page, errors };

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, phoneContext, screenshot, serveDist } from './harness';
+import { beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DIST_TESTS, newPhonePage, screenshot, serveWithBrowser } from './harness';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveDist>>;
+const app = serveWithBrowser(process.env.PAGES_DIST ?? DIST_TESTS);
 let page: Page;
-const errors: string[] = [];
+let errors: string[];
 
 beforeAll(async () => {
-  app = await serveDist(process.env.PAGES_DIST ?? DIST_TESTS);
-  browser = await launchBrowser();
-  page = await (await phoneContext(browser)).newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ page, errors } = await newPhonePage(app.browser));
   await page.goto(app.url + 'forms.html');
   await page.getByTestId('scroller').waitFor();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
 });
 
 const setKeyboard = (inset: number) => page.evaluate((i) => (window as unknown as { setKeyboard(i: number): void }).setKeyboard(i), inset);

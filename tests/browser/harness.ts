@@ -1,4 +1,5 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core in a phone viewport.
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync, mkdirSync } from 'node:fs';
@@ -77,6 +78,50 @@ export async function serveDist(dir = DIST): Promise<{ url: string; close: () =>
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(() => ok())) };
+}
+
+/** A served build and a browser, shared by the tests of one file. */
+export interface BrowserSite {
+  readonly browser: Browser;
+  /** Base address of the served build, ending in "/". */
+  readonly url: string;
+}
+
+/** Serves `dir` and launches the browser before the file's tests; closes both after them. */
+export function serveWithBrowser(dir: string = DIST): BrowserSite {
+  let browser: Browser | undefined;
+  let site: Awaited<ReturnType<typeof serveDist>> | undefined;
+  beforeAll(async () => {
+    site = await serveDist(dir);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+  const started = () => {
+    if (!browser || !site) throw new Error('the site and browser start in beforeAll');
+    return { browser, site };
+  };
+  return {
+    get browser() { return started().browser; },
+    get url() { return started().site.url; },
+  };
+}
+
+/** A page in a fresh phone context that collects the page's uncaught errors. */
+export async function newPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const page = await (await phoneContext(browser)).newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors };
+}
+
+/** The JSON a test page shows in its "state" element once it has one. */
+export async function shownState(page: Page): Promise<Record<string, unknown>> {
+  const state = page.getByTestId('state');
+  await state.waitFor({ timeout: 30_000 });
+  return JSON.parse((await state.textContent()) ?? '{}');
 }
 
 /** A failure the stand-in answers the next call(s) of a path with (test mode). */

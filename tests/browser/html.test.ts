@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, phoneContext, screenshot, serveDist } from './harness';
+import { beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DIST_TESTS, newPhonePage, screenshot, serveWithBrowser } from './harness';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
+const site = serveWithBrowser(process.env.HTML_DIST ?? DIST_TESTS);
 let page: Page;
-const errors: string[] = [];
+let errors: string[];
 
 beforeAll(async () => {
-  site = await serveDist(process.env.HTML_DIST ?? DIST_TESTS);
-  browser = await launchBrowser();
-  page = await (await phoneContext(browser)).newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ page, errors } = await newPhonePage(site.browser));
   await page.goto(`${site.url}html.html`);
   await page.getByTestId('article').waitFor();
-});
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
 });
 
 test('an article video becomes a player with controls that plays on request, never by itself', async () => {

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, phoneContext, screenshot, serveDist } from './harness';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DIST_TESTS, newPhonePage, phoneContext, screenshot, serveWithBrowser } from './harness';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
-
-beforeAll(async () => {
-  site = await serveDist(process.env.NAV_DIST ?? DIST_TESTS);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const site = serveWithBrowser(process.env.NAV_DIST ?? DIST_TESTS);
 
 const routeNames = (page: Page) => page.evaluate(() => window.__navStack!.routes.map((r) => r.name ?? '(dialog)'));
 const layer = (page: Page, name: string) => page.locator(`[data-route^="${name}"]`);
@@ -27,9 +17,7 @@ async function expectCleanAddress(page: Page, address: string) {
 }
 
 test('pages slide in, the back button closes the top entry, a dialog answers back first', async () => {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { page, errors } = await newPhonePage(site.browser);
   const address = `${site.url}navigation.html`;
   await page.goto(address);
   await page.getByText('打开详情').waitFor();
@@ -110,7 +98,7 @@ test('pages slide in, the back button closes the top entry, a dialog answers bac
 });
 
 test('a tap on a dismissible barrier closes the dialog; taps on the dialog do not', async () => {
-  const page = await (await phoneContext(browser)).newPage();
+  const page = await (await phoneContext(site.browser)).newPage();
   await page.goto(`${site.url}navigation.html`);
   await page.getByText('打开详情').click();
   await page.getByText('打开对话框').click();

@@ -1,38 +1,19 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, phoneContext, screenshot, serveDist } from './harness';
+import { expect, test } from 'vitest';
+import { DIST_TESTS, newPhonePage, screenshot, serveWithBrowser, shownState } from './harness';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
-
-beforeAll(async () => {
-  site = await serveDist(DIST_TESTS);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-async function shown(page: Page): Promise<Record<string, unknown>> {
-  const state = page.getByTestId('state');
-  await state.waitFor({ timeout: 30_000 });
-  return JSON.parse((await state.textContent()) ?? '{}');
-}
+const site = serveWithBrowser(DIST_TESTS);
 
 test('a stored value and a database row survive a reload', async () => {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { page, errors } = await newPhonePage(site.browser);
 
   await page.goto(`${site.url}storage.html?write=${encodeURIComponent('米饭 1')}`);
-  expect(await shown(page)).toMatchObject({ stored: '米饭 1', rows: [{ text: '米饭 1' }], version: 1 });
+  expect(await shownState(page)).toMatchObject({ stored: '米饭 1', rows: [{ text: '米饭 1' }], version: 1 });
 
   // Leave the writing address, then reload: nothing writes on these loads.
   await page.goto(`${site.url}storage.html`);
-  await shown(page);
+  await shownState(page);
   await page.reload();
-  const after = await shown(page);
+  const after = await shownState(page);
   await screenshot(page, 'storage');
   expect(after).toMatchObject({ stored: '米饭 1', rows: [{ text: '米饭 1' }], version: 1 });
   expect(after.error).toBeUndefined();

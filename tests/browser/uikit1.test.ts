@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, phoneContext, screenshot, serveDist } from './harness';
+import { beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DIST_TESTS, newPhonePage, screenshot, serveWithBrowser } from './harness';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveDist>>;
+const app = serveWithBrowser(process.env.PAGES_DIST ?? DIST_TESTS);
 let page: Page;
-const errors: string[] = [];
+let errors: string[];
 
 beforeAll(async () => {
-  app = await serveDist(process.env.PAGES_DIST ?? DIST_TESTS);
-  browser = await launchBrowser();
-  page = await (await phoneContext(browser)).newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ page, errors } = await newPhonePage(app.browser));
   await page.goto(app.url + 'uikit1.html');
   await page.getByTestId('zelk-app-bar').waitFor();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
 });
 
 test('the leaf views draw with their assets', async () => {

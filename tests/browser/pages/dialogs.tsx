@@ -2,7 +2,6 @@
 // "/web" is a stand-in page that shows the parameters it was opened with.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createStore } from 'redux';
 import { ZelkNavigatorView, useZelkRoute } from '../../../src/zelk_router/zelk_navigator_view';
 import { ZelkNavStack } from '../../../src/zelk_router/zelk_nav_stack';
 import { TransitionType, ZelkRouter } from '../../../src/zelk_router/zelk_router';
@@ -11,7 +10,8 @@ import { RouterDefine, ZelkRoutes, configureRoutes } from '../../../src/zelk_rou
 import { Application } from '../../../src/zelk_router/application';
 import { AppNavigator } from '../../../src/router/app_navigator';
 import { EventBus } from '../../../src/zelk_utils/event_bus';
-import { ZelkBuildContext, type BuildContext } from '../../../src/zelk_uikit/build_context';
+import { ZelkBuildContext } from '../../../src/zelk_uikit/build_context';
+import { testBuildContext } from '../../../src/zelk_uikit/test_context';
 import { showZelkDialog } from '../../../src/zelk_dialog/zelk_dialog';
 import { ZelkAlertDialog } from '../../../src/zelk_dialog/zelk_alert_dialog';
 import { SelectValueDialog } from '../../../src/views/select_value_dialog';
@@ -26,8 +26,7 @@ declare global {
 window.__log = [];
 const log = (entry: unknown) => window.__log.push(entry);
 
-const store = createStore((s: { locale: { languageCode: string; countryCode?: string } } = { locale: { languageCode: 'zh', countryCode: 'CH' } }) => s);
-const context: BuildContext = { store };
+const context = testBuildContext();
 
 const btn = { height: 40, fontSize: 15, border: 0, borderRadius: 20, background: '#18c182', color: '#fff' } as const;
 const quantity = { value: 3 };

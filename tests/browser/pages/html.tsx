@@ -1,8 +1,8 @@
 // Test page: an article with a video, a description, the cart bar in its modes and category entries.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createStore } from 'redux';
-import { ZelkBuildContext, type BuildContext } from '../../../src/zelk_uikit/build_context';
+import { ZelkBuildContext } from '../../../src/zelk_uikit/build_context';
+import { testBuildContext } from '../../../src/zelk_uikit/test_context';
 import { ShoppingCartType } from '../../../src/eventBus/shopping_cart_type';
 import { AppHtml, AppWidgetFactory } from '../../../src/views/app_html';
 import { AppHtmlWidget } from '../../../src/views/app_html_widget';
@@ -11,8 +11,7 @@ import { HtmlPlayerView } from '../../../src/views/html_player_view';
 import { ShoppingBar, ShoppingBarType } from '../../../src/views/shopping_bar';
 import videoFile from './html_video.webm?no-inline';
 
-const store = createStore((s: { locale: { languageCode: string; countryCode?: string } } = { locale: { languageCode: 'zh', countryCode: 'CH' } }) => s);
-const context: BuildContext = { store };
+const context = testBuildContext();
 const video = new URL(videoFile, location.href).href;
 
 // What the article editor writes: paragraphs, a picture and a video, no separators.

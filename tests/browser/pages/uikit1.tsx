@@ -1,8 +1,7 @@
 // Test page: the leaf views of the UI kit side by side.
 import { createRoot } from 'react-dom/client';
-import { createStore } from 'redux';
-import type { BuildContext } from '../../../src/zelk_uikit/build_context';
 import { ZelkBuildContext } from '../../../src/zelk_uikit/build_context';
+import { testBuildContext } from '../../../src/zelk_uikit/test_context';
 import { ZelkAppBar } from '../../../src/zelk_uikit/zelk_app_bar';
 import { ZelkImage } from '../../../src/zelk_uikit/zelk_image';
 import { ZelkLoading } from '../../../src/zelk_uikit/zelk_loading';
@@ -18,8 +17,7 @@ import { AppEmptyView } from '../../../src/views/app_empty_view';
 import { AppModuleOpener } from '../../../src/views/app_module_opener';
 import { AppTabBar } from '../../../src/views/app_tab_bar';
 
-const store = createStore((s: { locale: { languageCode: string; countryCode?: string } } = { locale: { languageCode: 'zh', countryCode: 'CH' } }) => s);
-const context: BuildContext = { store };
+const context = testBuildContext();
 AppModuleOpener.register((ctx, p) => ZelkToast.showMessage({ msg: `打开 ${p.title}`, context: ctx }));
 
 const tiles = [

@@ -1,6 +1,6 @@
 // The information services hub (module "3"): a green header with the banner box, and one tile per
 // kind of article the server grants. Banners and tiles load together on start and on pull-down.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { BannerApi } from '../../api/banner_api';
 import { SecondPermissionsApi } from '../../api/second_permissions_api';
 import type { AppState } from '../../app/app_state';
@@ -11,19 +11,16 @@ import { PermissionsReqBean } from '../../bean/permissions_req_bean';
 import { AppConfigs } from '../../config/app_configs';
 import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../platform/status_bar';
 import { AppStrings } from '../../string/app_strings';
-import { AppBackground } from '../../views/app_background';
-import { AppBanner } from '../../views/app_banner';
 import { AppButton } from '../../views/app_button';
+import { AppHubHeader, hubScrollTop } from '../../views/app_hub_header';
 import { AppPageState } from '../../views/app_page_state';
 import { AppSmartRefresher } from '../../views/app_smart_refresher';
 import { ZelkRefreshController } from '../../zelk_list/zelk_refresh_controller';
 import { ZelkSmartRefresher } from '../../zelk_list/zelk_smart_refresher';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import type { ZelkColor } from '../../zelk_uikit/colors';
-import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import type { ZelkTextStyle } from '../../zelk_uikit/zelk_text_style';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import { UiUtils } from '../../zelk_utils/ui_utils';
 
 export interface InformationPageProps {
   title?: string;
@@ -38,6 +35,8 @@ export class InformationPage extends AppPageState<InformationPageProps> {
   bannerBeans: BannerBean[] = [];
   bannerImages: string[] = [];
   permissions: PermissionsBean[] = [];
+  /** How far the tiles have scrolled under the header (drives the bar's fade-in). */
+  scrolled = 0;
   private refreshController: ZelkRefreshController | null = null;
 
   // The page draws its own collapsing green bar: one bar only.
@@ -109,13 +108,19 @@ export class InformationPage extends AppPageState<InformationPageProps> {
     if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
   }
 
+  private onScroll = (e: UIEvent<HTMLElement>): void => {
+    const top = hubScrollTop(e);
+    if (top === null || top === this.scrolled) return;
+    this.rebuild(() => {
+      this.scrolled = top;
+    });
+  };
+
   override buildBody(context: BuildContext<AppState>): ReactNode {
     const controller = this.refreshController;
     if (!controller) return null;
-    const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.953125 });
-    const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
     return (
-      <div data-testid="information-page" style={{ height: '100%' }}>
+      <div data-testid="information-page" style={{ height: '100%' }} onScrollCapture={this.onScroll}>
         <ZelkSmartRefresher
           controller={controller}
           enablePullDown
@@ -125,18 +130,13 @@ export class InformationPage extends AppPageState<InformationPageProps> {
           onRefresh={() => this.onRefresh()}
           onLoading={() => {}}
         >
-          <div data-testid="information-app-bar" style={barStyle}>
-            {this.backBtn(context)}
-            <span style={{ ...titleStyle, marginLeft: this.canGoBack(context) ? 0 : 16 }}>{this.appBarTitle(context)}</span>
-          </div>
-          <div style={{ position: 'relative', height: expanded - ZELK_TOOLBAR_HEIGHT + 24, background: '#fff' }}>
-            <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 24, overflow: 'hidden' }}>
-              {AppBackground.topBg({ height: Math.max(0, expanded - ZELK_TOOLBAR_HEIGHT) })}
-            </div>
-            <div data-testid="information-banner" style={{ ...bannerBox, height: bannerHeight }}>
-              {AppBanner.custom({ bannerImages: this.bannerImages, onTap: () => {} })}
-            </div>
-          </div>
+          <AppHubHeader
+            testId="information"
+            title={this.appBarTitle(context)}
+            leading={this.backBtn(context)}
+            bannerImages={this.bannerImages}
+            scrolled={this.scrolled}
+          />
           <div data-testid="information-modules" style={gridStyle}>
             {this.permissions.map((p, i) => this.buildInfoItem(context, p, i))}
           </div>
@@ -153,23 +153,6 @@ export class InformationPage extends AppPageState<InformationPageProps> {
     );
   }
 }
-
-const barStyle: CSSProperties = {
-  position: 'sticky',
-  top: 0,
-  zIndex: 3,
-  boxSizing: 'content-box',
-  height: ZELK_TOOLBAR_HEIGHT,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  display: 'flex',
-  alignItems: 'center',
-  background: '#18c182',
-  boxShadow: '0 0.5px 1.5px rgba(0,0,0,0.25)',
-};
-
-const titleStyle: CSSProperties = { color: '#fff', fontSize: 18, fontWeight: 700 };
-
-const bannerBox: CSSProperties = { position: 'absolute', left: 16, right: 16, bottom: 0, borderRadius: 5, overflow: 'hidden', zIndex: 1 };
 
 const gridStyle: CSSProperties = {
   display: 'grid',

@@ -218,6 +218,7 @@ export class InfoPage extends AppPageState<InfoPageProps> {
         <AppHtmlWidget
           html={AppHtml.replace(info.content)}
           factoryBuilder={(c) => new AppWidgetFactory(c, (url) => <HtmlChewieView url={url} />)}
+          bodyPadding={{ left: 16, right: 16, top: 8, bottom: 0 }}
           webView
         />
       </div>

@@ -32,12 +32,16 @@ export const HtmlMedia = {
   compressPicture(file: File, source: ImageSource): Promise<File | null> {
     const bounds = source === ImageSource.camera ? { maxWidth: CAMERA_MAX_WIDTH, maxHeight: CAMERA_MAX_HEIGHT } : {};
     return new Promise((resolve) => {
-      new Compressor(file, {
-        quality: 0.5,
-        ...bounds,
-        success: (result) => resolve(result instanceof File ? result : new File([result], file.name, { type: result.type })),
-        error: () => resolve(null),
-      });
+      try {
+        new Compressor(file, {
+          quality: 0.5,
+          ...bounds,
+          success: (result) => resolve(result instanceof File ? result : new File([result], file.name, { type: result.type })),
+          error: () => resolve(null),
+        });
+      } catch {
+        resolve(null);
+      }
     });
   },
 

@@ -1,24 +1,14 @@
 // The publishing road through the whole app against the stand-in: from the notices, "发布" → a
 // subject, a paragraph and two gallery pictures → the paragraph dragged below them → "预览" →
 // "发布" → back on the list with the new post on top, the server holding the editor's HTML.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { DIST, ROOT, launchBrowser, screenshot, startTestStandIn, type TestStandIn } from './harness';
-import { openInfoApp, openRoute } from './information_app';
+import { ROOT, screenshot } from './harness';
+import { infoRoadSetup, openInfoApp, openRoute } from './information_app';
 import { layer, toast } from './sign_in';
 
-let browser: Browser;
-let server: TestStandIn;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.reset());
+const road = infoRoadSetup();
 
 const PICTURES = ['1.png', '2.png'].map((name) => join(ROOT, 'server/files/info', name));
 
@@ -34,7 +24,7 @@ async function drag(page: Page, item: Locator, target: Locator) {
 }
 
 test('write, reorder, preview and publish a notice', async () => {
-  const { page, errors } = await openInfoApp(browser, server);
+  const { page, errors } = await openInfoApp(road.browser, road.server);
   await openRoute(page, '/info/list', { INFO_TYPE: '1', INFO_TITLE: '活动公告' });
   await layer(page, '/info/list').getByRole('button', { name: '会员日全场九折' }).waitFor();
   await layer(page, '/info/list').getByTestId('info-list-release').click();
@@ -57,7 +47,7 @@ test('write, reorder, preview and publish a notice', async () => {
   await (await chooser).setFiles(PICTURES);
   const pictures = editor.getByTestId('html-img-view');
   await expect.poll(() => pictures.count()).toBe(2);
-  const uploads = await server.requests('site/default/upload');
+  const uploads = await road.server.requests('site/default/upload');
   expect(uploads).toHaveLength(2);
 
   const items = editor.getByTestId('html-edit-item');
@@ -90,7 +80,7 @@ test('write, reorder, preview and publish a notice', async () => {
   const first = layer(page, '/info/list').getByTestId('info-row').first();
   await expect.poll(() => first.getAttribute('aria-label')).toBe('周末包饺子');
 
-  const [sent] = await server.requests('banner/default/addinfo');
+  const [sent] = await road.server.requests('banner/default/addinfo');
   const content = (sent!.body as { data: { content: string } }).data.content;
   expect(content).toMatch(/^<p><img src="http:\/\/127\.0\.0\.1:\d+\/uploads\/[\w/]+\.png"\/><\/p><p><img src="[^"]+"\/><\/p><p>报名从周五开始<\/p>$/);
   expect(sent!.body).toMatchObject({ data: { info_type: '1', type: '2', title: '周末包饺子' } });

@@ -46,7 +46,7 @@ export const AppPages = {
   TakeawayBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/takeaway_booking_info_page')).then((m) => m.TakeawayBookingInfoPage)),
   CommodityPage: lazyPage(() => switchHttpLog().then(() => import('../page/commodity_page')).then((m) => m.CommodityPage)),
   MallBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall_booking_info_page')).then((m) => m.MallBookingInfoPage)),
-  CheckStandPage: lazyPage(() => switchHttpLog().then(() => import('../page/check_stand_page')).then((m) => m.CheckStandPage)),
+  CheckStandPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/check_stand_page')).then((m) => m.CheckStandPage)),
   WebPage: lazyPage(() => switchHttpLog().then(() => import('../page/web_page')).then((m) => m.WebPage)),
   PaymentPage: lazyPage(() => switchHttpLog().then(() => import('../page/payment_page')).then((m) => m.PaymentPage)),
   MessageCenterPage: lazyPage(() => switchHttpLog().then(() => import('../page/message_center_page')).then((m) => m.MessageCenterPage)),

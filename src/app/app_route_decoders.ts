@@ -15,7 +15,7 @@ import { TakeawayBookNowReqBean } from '../bean/takeaway_book_now_req_bean';
 import { ADDRESS_MANAGER_TYPES } from '../eventBus/address_manager_type';
 import type { AddressManagerPageProps } from '../page/address_manager_page';
 import type { AddressPageProps } from '../page/address_page';
-import type { CheckStandPageProps } from '../page/check_stand_page';
+import type { CheckStandPageProps } from '../page/account/check_stand_page';
 import type { CommodityClassPageProps } from '../page/commodity_class_page';
 import type { CommodityPageProps } from '../page/commodity_page';
 import type { FoodPageProps } from '../page/food_page';

@@ -181,8 +181,9 @@ export class MallPage extends AppPageState<MallPageProps> {
     const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
     const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
     const barAlpha = Math.max(0, Math.min(1, this.scrolled / Math.max(1, expanded - ZELK_TOOLBAR_HEIGHT)));
+    // A stacking layer of its own: the sticky bar stays under dialogs opened over the page.
     return (
-      <div data-testid="mall-page" style={{ height: '100%' }} onScrollCapture={this.onScroll}>
+      <div data-testid="mall-page" style={{ height: '100%', isolation: 'isolate' }} onScrollCapture={this.onScroll}>
         <ZelkSmartRefresher
           controller={controller}
           enablePullDown

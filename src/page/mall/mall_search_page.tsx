@@ -83,8 +83,9 @@ export class MallSearchPage extends AppPageState {
   override buildBody(context: BuildContext<AppState>): ReactNode {
     const strings = AppStrings.getLocale(context);
     const text = this.searchText;
+    // A stacking layer of its own: the sticky bar stays under dialogs opened over the page.
     return (
-      <div data-testid="mall-search-page" style={{ flex: 1, minHeight: '100%', background: cssColor(0xfff7f7f7) }}>
+      <div data-testid="mall-search-page" style={{ flex: 1, minHeight: '100%', background: cssColor(0xfff7f7f7), isolation: 'isolate' }}>
         <div style={barStyle}>
           {this.backBtn(context) ?? <span style={{ width: 16, flex: 'none' }} />}
           <div role="button" data-testid="mall-search-bar" onClick={() => this.showSearchDialog()} style={pillStyle}>

@@ -33,7 +33,7 @@ export const AppPages = {
   QuestionnaireSurveyPage: lazyPage(() => switchHttpLog().then(() => import('../page/questionnaire_survey_page')).then((m) => m.QuestionnaireSurveyPage)),
   AddressManagerPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/address_manager_page')).then((m) => m.AddressManagerPage)),
   AddressPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/address_page')).then((m) => m.AddressPage)),
-  PayPasswordPage: lazyPage(() => switchHttpLog().then(() => import('../page/pay_password_page')).then((m) => m.PayPasswordPage)),
+  PayPasswordPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/pay_password_page')).then((m) => m.PayPasswordPage)),
   OpinionInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/opinion_info_page')).then((m) => m.OpinionInfoPage)),
   QuestionnairePage: lazyPage(() => switchHttpLog().then(() => import('../page/questionnaire_page')).then((m) => m.QuestionnairePage)),
   WeeklyDietPage: lazyPage(() => switchHttpLog().then(() => import('../page/weekly_diet_page')).then((m) => m.WeeklyDietPage)),
@@ -48,7 +48,7 @@ export const AppPages = {
   MallBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall_booking_info_page')).then((m) => m.MallBookingInfoPage)),
   CheckStandPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/check_stand_page')).then((m) => m.CheckStandPage)),
   WebPage: lazyPage(() => switchHttpLog().then(() => import('../page/web_page')).then((m) => m.WebPage)),
-  PaymentPage: lazyPage(() => switchHttpLog().then(() => import('../page/payment_page')).then((m) => m.PaymentPage)),
+  PaymentPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/payment_page')).then((m) => m.PaymentPage)),
   MessageCenterPage: lazyPage(() => switchHttpLog().then(() => import('../page/message_center_page')).then((m) => m.MessageCenterPage)),
 };
 

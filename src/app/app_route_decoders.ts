@@ -26,7 +26,7 @@ import type { LogisticsPageProps } from '../page/logistics_page';
 import type { MallBookingInfoPageProps } from '../page/mall_booking_info_page';
 import type { MallCommodityListPageProps } from '../page/mall/mall_commodity_list_page';
 import type { OpinionInfoPageProps } from '../page/opinion_info_page';
-import type { PayPasswordPageProps } from '../page/pay_password_page';
+import type { PayPasswordPageProps } from '../page/account/pay_password_page';
 import type { QuestionnairePageProps } from '../page/questionnaire_page';
 import type { TakeawayBookingInfoPageProps } from '../page/takeaway_booking_info_page';
 import type { TransactionDetailPageProps } from '../page/transaction_detail_page';
@@ -75,6 +75,7 @@ export const AppRouteDecoders = {
   payPassword: decoder<PayPasswordPageProps>((p) => ({
     type: D.choice(p, K.PAY_PASSWORD_TYPE, PAY_PASSWORD_TYPES),
     payPasswordBean: D.record(p, K.PAY_PASSWORD_BEAN, PayPasswordReqBean.fromJson),
+    flow: D.text(p, K.PAY_PASSWORD_FLOW),
   })),
 
   opinionInfo: decoder<OpinionInfoPageProps>((p) => ({ opinionBean: D.record(p, K.OPINION_BEAN, OpinionBean.fromJson) })),

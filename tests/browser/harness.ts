@@ -141,7 +141,7 @@ export interface TestStandIn {
   /** Re-seeds the state and forgets received requests and queued failures. */
   reset(): Promise<void>;
   /** API calls received since the last reset, optionally of one path only. */
-  requests(path?: string): Promise<Array<{ method: string; path: string; body: unknown; time: number }>>;
+  requests(path?: string): Promise<Array<{ method: string; path: string; body: unknown; time: number; reply?: unknown }>>;
   fail(failure: StandInFailure): Promise<void>;
   close(): Promise<void>;
 }

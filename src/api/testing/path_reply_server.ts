@@ -1,7 +1,11 @@
 // A stand-in API server on 127.0.0.1 for page tests: answers each path with the envelope set for
 // it (after the delay set for it, if any) and keeps the "data" each request carried, in order.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { AppConfigs } from '../../config/app_configs';
 import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
+import { Application } from '../../zelk_router/application';
+import { EventBus } from '../../zelk_utils/event_bus';
 
 // Pages run in jsdom, whose requests are cross-origin: the server allows them.
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
@@ -60,4 +64,24 @@ export class PathReplyServer extends LoopbackTestServer {
     res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(envelope ?? okReply({})));
   }
+}
+
+/**
+ * One server for a test file, started before its tests and closed after them; before each test
+ * it is emptied, the app is pointed at it and given a fresh event bus.
+ */
+export function startPathReplyServer(): () => PathReplyServer {
+  let server: PathReplyServer | undefined;
+  beforeAll(async () => {
+    server = await new PathReplyServer().start();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    Application.eventBus = new EventBus();
+    vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server!.url);
+    server!.reset();
+  });
+  return () => server!;
 }

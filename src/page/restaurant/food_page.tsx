@@ -234,7 +234,7 @@ export class FoodPage extends AppPageState<FoodPageProps> {
           <div data-testid="food-buy-bar" style={buyBarStyle}>
             <div style={{ flex: 1, height: 40 }}>{AppButton.themeBorder({ title: s.addToShoppingCart, onPressed: () => this.askQuantity('cart') })}</div>
             <div style={{ width: 16 }} />
-            <div style={{ flex: 1, height: 40 }}>{AppButton.themeGradient({ title: s.buyNow, onPressed: () => this.askQuantity('buy') })}</div>
+            <div style={{ flex: 1, height: 40 }}>{AppButton.themeGradient({ title: s.buyNow, constraints: { minHeight: 40, maxHeight: 40 }, onPressed: () => this.askQuantity('buy') })}</div>
           </div>
         )}
       </div>

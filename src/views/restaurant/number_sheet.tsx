@@ -7,6 +7,7 @@ import { showZelkModalBottomSheet } from '../../zelk_dialog/zelk_bottom_sheet';
 import { closeZelkDialog } from '../../zelk_dialog/zelk_dialog';
 import { useBuildContext, type BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
+import { BoxConstraints } from '../../zelk_uikit/zelk_box_constraints';
 import { AppButton } from '../app_button';
 import { AppCounter, AppCounterController } from '../app_counter';
 
@@ -50,7 +51,7 @@ export function NumberSheet({ maxNum, onSelected }: NumberSheetProps) {
         />
       </div>
       <div style={{ height: 64 }} />
-      <div style={{ width: 240, height: 40, alignSelf: 'center' }}>{AppButton.themeGradient({ title: s.buyNow, onPressed: confirm })}</div>
+      <div style={{ width: 240, height: 40, alignSelf: 'center' }}>{AppButton.themeGradient({ title: s.buyNow, constraints: BoxConstraints.tightFor({ width: 240, height: 40 }), onPressed: confirm })}</div>
     </div>
   );
 }

@@ -18,7 +18,7 @@ import type { AddressPageProps } from '../page/account/address_page';
 import type { CheckStandPageProps } from '../page/account/check_stand_page';
 import type { CommodityClassPageProps } from '../page/mall/commodity_class_page';
 import type { CommodityPageProps } from '../page/commodity_page';
-import type { FoodPageProps } from '../page/food_page';
+import type { FoodPageProps } from '../page/restaurant/food_page';
 import type { HtmlEditPageProps } from '../page/html_edit_page';
 import type { InfoListPageProps } from '../page/info_list_page';
 import type { InfoPageProps } from '../page/info_page';

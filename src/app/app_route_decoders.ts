@@ -28,7 +28,7 @@ import type { MallCommodityListPageProps } from '../page/mall/mall_commodity_lis
 import type { OpinionInfoPageProps } from '../page/opinion_info_page';
 import type { PayPasswordPageProps } from '../page/account/pay_password_page';
 import type { QuestionnairePageProps } from '../page/questionnaire_page';
-import type { TakeawayBookingInfoPageProps } from '../page/takeaway_booking_info_page';
+import type { TakeawayBookingInfoPageProps } from '../page/restaurant/takeaway_booking_info_page';
 import type { TransactionDetailPageProps } from '../page/transaction_detail_page';
 import type { WebPageProps } from '../page/web_page';
 import type { RouteParams } from '../zelk_router/route_params';

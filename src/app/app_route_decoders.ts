@@ -17,7 +17,7 @@ import type { AddressManagerPageProps } from '../page/address_manager_page';
 import type { AddressPageProps } from '../page/address_page';
 import type { CheckStandPageProps } from '../page/check_stand_page';
 import type { CommodityClassPageProps } from '../page/mall/commodity_class_page';
-import type { CommodityPageProps } from '../page/commodity_page';
+import type { CommodityPageProps } from '../page/mall/commodity_page';
 import type { FoodPageProps } from '../page/food_page';
 import type { HtmlEditPageProps } from '../page/html_edit_page';
 import type { InfoListPageProps } from '../page/info_list_page';

@@ -45,7 +45,7 @@ export const AppPages = {
   LogisticsPage: lazyPage(() => switchHttpLog().then(() => import('../page/logistics_page')).then((m) => m.LogisticsPage)),
   TakeawayBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/takeaway_booking_info_page')).then((m) => m.TakeawayBookingInfoPage)),
   CommodityPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/commodity_page')).then((m) => m.CommodityPage)),
-  MallBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall_booking_info_page')).then((m) => m.MallBookingInfoPage)),
+  MallBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/mall_booking_info_page')).then((m) => m.MallBookingInfoPage)),
   CheckStandPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/check_stand_page')).then((m) => m.CheckStandPage)),
   WebPage: lazyPage(() => switchHttpLog().then(() => import('../page/web_page')).then((m) => m.WebPage)),
   PaymentPage: lazyPage(() => switchHttpLog().then(() => import('../page/payment_page')).then((m) => m.PaymentPage)),

@@ -1,10 +1,9 @@
 // The commodity page against a fake server: the bottom bar after a load, the sheet opened by
 // itself once, choices resetting the quantity, a confirm right after "+" ordering what is shown.
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { CommodityBean } from '../../bean/commodity_bean';
-import { AppConfigs } from '../../config/app_configs';
 import { ShoppingCartSubmitEvent } from '../../eventBus/shopping_cart_submit_event';
 import { ShoppingCartType } from '../../eventBus/shopping_cart_type';
 import { Application } from '../../zelk_router/application';
@@ -12,24 +11,14 @@ import { ZelkNavStack } from '../../zelk_router/zelk_nav_stack';
 import { ZelkNavigatorView } from '../../zelk_router/zelk_navigator_view';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import { EventBus } from '../../zelk_utils/event_bus';
 import { CommodityPage } from './commodity_page';
-import { failed, MallTestServer, ok } from './mall_test_server';
+import { failed, MallTestServer, ok, serveMallTests } from './mall_test_server';
 
 const VIEW = 'shopping/default/view';
 const ADD = 'shopping/default/add-cart';
-let server: MallTestServer;
-beforeAll(async () => { server = await new MallTestServer().start(); });
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  server.reset();
-  Application.eventBus = new EventBus();
-  vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
-  ZelkToast.dismiss();
-});
+const server = new MallTestServer();
+serveMallTests(server);
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

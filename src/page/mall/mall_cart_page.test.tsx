@@ -1,37 +1,25 @@
 // The mall cart against a fake server: refused ticks, select-all with rows that cannot be
 // settled, a refused quantity change, edit mode and a delete.
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
-import { AppConfigs } from '../../config/app_configs';
-import { Application } from '../../zelk_router/application';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import { EventBus } from '../../zelk_utils/event_bus';
 import { MallCartPage } from './mall_cart_page';
-import { failed, MallTestServer, ok } from './mall_test_server';
+import { failed, MallTestServer, ok, serveMallTests } from './mall_test_server';
 
 const LIST = 'shopping/default/cart-list';
 const NUMBER = 'cart/default/number';
 const DELETE = 'cart/default/del';
-let server: MallTestServer;
-beforeAll(async () => { server = await new MallTestServer().start(); });
-afterAll(async () => { await server.close(); });
+const server = new MallTestServer();
+serveMallTests(server);
 beforeEach(() => {
-  server.reset();
-  Application.eventBus = new EventBus();
-  vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
   server.replies[LIST] = ok({ data: [
     { id: 'a', name: '脐橙', price: '12.5', number: '2', store: '10', type: 1 },
     { id: 'b', name: '礼盒', price: '68', number: '1', store: '0', type: 1 },
     { id: 'c', name: '秋月梨', price: '3', number: '1', store: '5', type: 2 },
     { id: 'd', name: '抽纸', price: '3', store: 'abc', type: 1 },
   ] });
-  ZelkToast.dismiss();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 function show() {

@@ -17,13 +17,13 @@ import type { AddressManagerPageProps } from '../page/account/address_manager_pa
 import type { AddressPageProps } from '../page/account/address_page';
 import type { CheckStandPageProps } from '../page/account/check_stand_page';
 import type { CommodityClassPageProps } from '../page/mall/commodity_class_page';
-import type { CommodityPageProps } from '../page/commodity_page';
 import type { FoodPageProps } from '../page/restaurant/food_page';
 import type { HtmlEditPageProps } from '../page/information/html_edit_page';
 import type { InfoListPageProps } from '../page/information/info_list_page';
 import type { InfoPageProps } from '../page/information/info_page';
+import type { CommodityPageProps } from '../page/mall/commodity_page';
 import type { LogisticsPageProps } from '../page/logistics_page';
-import type { MallBookingInfoPageProps } from '../page/mall_booking_info_page';
+import type { MallBookingInfoPageProps } from '../page/mall/mall_booking_info_page';
 import type { MallCommodityListPageProps } from '../page/mall/mall_commodity_list_page';
 import type { OpinionInfoPageProps } from '../page/opinion_info_page';
 import type { PayPasswordPageProps } from '../page/account/pay_password_page';

@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './harness';
-import { infoRoadSetup, openInfoApp as openApp, openRoute } from './information_app';
+import { infoRoadSetup, openInfoApp as openApp, openListFromRestaurant, openRoute } from './information_app';
 import { layer, toast } from './sign_in';
 
 const road = infoRoadSetup();
@@ -61,7 +61,7 @@ test('hub → notices → an unread article, like and withdraw, scripts that nev
 
 test('a nutrition article shows its page; back steps inside it first, then leaves', async () => {
   const { page, errors } = await openApp(road.browser, road.server);
-  await openRoute(page, '/info/list', { INFO_TYPE: '2', INFO_TITLE: '营养知识' });
+  await openListFromRestaurant(page, '营养知识');
   await row(page, '如何科学补水').click();
   const web = page.frameLocator('[data-route="/info/list/content"] iframe');
   await web.getByRole('link', { name: '运动后怎样补水' }).click();

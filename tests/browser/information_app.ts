@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import { DIST, DIST_TESTS, launchBrowser, startTestStandIn, type TestStandIn } from './harness';
-import { openApp, signIn, type Account, type Road } from './sign_in';
+import { homeTile, layer, openApp, signIn, type Account, type Road } from './sign_in';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.json': 'application/json' };
 
@@ -44,4 +44,11 @@ export function infoRoadSetup(): { readonly browser: Browser; readonly server: T
     get browser() { return browser!; },
     get server() { return server!; },
   };
+}
+
+/** From the home page through the restaurant hub's tile to the article list of that tile. */
+export async function openListFromRestaurant(page: Page, title: string) {
+  await homeTile(page, '餐厅服务').click();
+  await layer(page, '/restaurant').getByTestId('restaurant-module').filter({ hasText: title }).getByRole('button').click();
+  await layer(page, '/info/list').waitFor();
 }

@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { ROOT, screenshot } from './harness';
-import { infoRoadSetup, openInfoApp, openRoute } from './information_app';
+import { infoRoadSetup, openInfoApp, openListFromRestaurant } from './information_app';
 import { layer, toast } from './sign_in';
 
 const road = infoRoadSetup();
@@ -25,7 +25,7 @@ async function drag(page: Page, item: Locator, target: Locator) {
 
 test('write, reorder, preview and publish a notice', async () => {
   const { page, errors } = await openInfoApp(road.browser, road.server);
-  await openRoute(page, '/info/list', { INFO_TYPE: '1', INFO_TITLE: '活动公告' });
+  await openListFromRestaurant(page, '活动公告');
   await layer(page, '/info/list').getByRole('button', { name: '会员日全场九折' }).waitFor();
   await layer(page, '/info/list').getByTestId('info-list-release').click();
 

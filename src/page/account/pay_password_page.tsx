@@ -92,8 +92,11 @@ export class PayPasswordPage extends AppPageState<PayPasswordPageProps> {
     if (message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
   }
 
-  private nextStep(): void {
+  /** Hands the flow on with `change` applied to a copy: this page, still leaving, keeps its step. */
+  private nextStep(change: Partial<Pick<PayPasswordReqBean, 'pwd' | 'old_pwd' | 'new_pwd'>>): void {
     this.handedOn = true;
+    const { pwd, old_pwd, new_pwd } = this.record;
+    PayPasswordFlow.put(this.flowKey, new PayPasswordReqBean({ pwd, old_pwd, new_pwd, ...change }));
     void AppNavigator.popAndPushNamed(this.buildContext, '/pay/password', {
       params: {
         [PAY_PASSWORD_TYPE]: String(this.props.type),
@@ -117,14 +120,11 @@ export class PayPasswordPage extends AppPageState<PayPasswordPageProps> {
           this.toast(data.message);
           return;
         }
-        this.record.old_pwd = pin;
-        this.nextStep();
+        this.nextStep({ old_pwd: pin });
         return;
       }
       case PayPasswordStatus.confirm:
-        if (setting) this.record.pwd = pin;
-        else this.record.new_pwd = pin;
-        this.nextStep();
+        this.nextStep(setting ? { pwd: pin } : { new_pwd: pin });
         return;
       case PayPasswordStatus.complete: {
         if (pin !== (setting ? this.record.pwd : this.record.new_pwd)) {

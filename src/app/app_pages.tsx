@@ -10,10 +10,10 @@ export const AppPages = {
   SplashPage: bundledPage(SplashPage),
   LoginPage: lazyPage(() => switchHttpLog().then(() => import('../page/login_page')).then((m) => m.LoginPage)),
   MainPage: lazyPage(() => switchHttpLog().then(() => import('../page/main_page')).then((m) => m.MainPage)),
-  SettingPage: lazyPage(() => switchHttpLog().then(() => import('../page/setting_page')).then((m) => m.SettingPage)),
+  SettingPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/setting_page')).then((m) => m.SettingPage)),
   UserInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/user_info_page')).then((m) => m.UserInfoPage)),
   EditUserInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/edit_user_info_page')).then((m) => m.EditUserInfoPage)),
-  ModifyPasswordPage: lazyPage(() => switchHttpLog().then(() => import('../page/modify_password_page')).then((m) => m.ModifyPasswordPage)),
+  ModifyPasswordPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/modify_password_page')).then((m) => m.ModifyPasswordPage)),
   OpinionPage: lazyPage(() => switchHttpLog().then(() => import('../page/opinion_page')).then((m) => m.OpinionPage)),
   OpinionListPage: lazyPage(() => switchHttpLog().then(() => import('../page/opinion_list_page')).then((m) => m.OpinionListPage)),
   TrafficMonitoringPage: lazyPage(() => switchHttpLog().then(() => import('../page/traffic_monitoring_page')).then((m) => m.TrafficMonitoringPage)),
@@ -29,7 +29,7 @@ export const AppPages = {
   HtmlEditPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/html_edit_page')).then((m) => m.HtmlEditPage)),
   InfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/info_page')).then((m) => m.InfoPage)),
   InformationPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/information_page')).then((m) => m.InformationPage)),
-  MyPage: lazyPage(() => switchHttpLog().then(() => import('../page/my_page')).then((m) => m.MyPage)),
+  MyPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/my_page')).then((m) => m.MyPage)),
   QuestionnaireSurveyPage: lazyPage(() => switchHttpLog().then(() => import('../page/questionnaire_survey_page')).then((m) => m.QuestionnaireSurveyPage)),
   AddressManagerPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/address_manager_page')).then((m) => m.AddressManagerPage)),
   AddressPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/address_page')).then((m) => m.AddressPage)),
@@ -49,7 +49,7 @@ export const AppPages = {
   CheckStandPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/check_stand_page')).then((m) => m.CheckStandPage)),
   WebPage: lazyPage(() => switchHttpLog().then(() => import('../page/web_page')).then((m) => m.WebPage)),
   PaymentPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/payment_page')).then((m) => m.PaymentPage)),
-  MessageCenterPage: lazyPage(() => switchHttpLog().then(() => import('../page/message_center_page')).then((m) => m.MessageCenterPage)),
+  MessageCenterPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/message_center_page')).then((m) => m.MessageCenterPage)),
 };
 
 /** One route: its path, its page (built from its parameters or fixed), its transition. */

@@ -60,7 +60,9 @@ export function TrafficChartView({ ins, outs, max }: TrafficChartViewProps) {
         maintainAspectRatio: false,
         animation: { duration: 150, easing: 'linear' },
         parsing: false,
-        interaction: { mode: 'nearest', intersect: true },
+        // Every point under the finger; a tap's trailing mouse events must not take the tooltip away.
+        interaction: { mode: 'point', intersect: true },
+        events: ['touchstart', 'touchmove', 'mousemove'],
         layout: { padding: { right: 22 } },
         scales: {
           x: {

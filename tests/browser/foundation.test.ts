@@ -1,0 +1,100 @@
+// Foundation road through the built app and the stand-in: a second window waits for the first
+// one's database, and where OPFS is missing the signed-in diner is kept in local storage.
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../../server/index.mjs';
+import { DIST, launchBrowser, phoneContext, screenshot, startTestStandIn, type TestStandIn } from './harness';
+
+let browser: Browser;
+let server: TestStandIn;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => server.reset());
+
+const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '隐私协议' });
+const WAITING = '应用已在另一窗口打开，关闭后将自动继续';
+
+async function newContext(): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  context.setDefaultTimeout(10_000);
+  return context;
+}
+
+/** A page of the context on the app, with its page errors and the scripts it fetched. */
+async function open(context: BrowserContext): Promise<{ page: Page; errors: string[]; scripts: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const scripts: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => { if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname); });
+  await page.goto(server.url);
+  return { page, errors, scripts };
+}
+
+async function toSignIn(page: Page) {
+  await layer(page, '/').getByRole('button', { name: /跳过/ }).click();
+  await privacyDialog(page).getByRole('button', { name: '同意' }).click();
+  await privacyDialog(page).waitFor({ state: 'detached' });
+}
+
+async function signIn(page: Page) {
+  await toSignIn(page);
+  const form = layer(page, '/login');
+  await form.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
+  await form.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
+  await form.getByRole('radio').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await layer(page, '/main').getByRole('button', { name: '餐厅服务' }).waitFor();
+}
+
+test('a second window says it waits for the first, then opens when the first closes', async () => {
+  const context = await newContext();
+  try {
+    const first = await open(context);
+    await toSignIn(first.page);
+
+    const second = await open(context);
+    const waiting = second.page.getByTestId('splash-waiting');
+    await expect(waiting.textContent()).resolves.toBe(WAITING);
+    await layer(second.page, '/').getByRole('button', { name: /跳过/ }).click();
+    await screenshot(second.page, 'foundation_second_window');
+    expect(await privacyDialog(second.page).count()).toBe(0);
+
+    await first.page.close();
+    await privacyDialog(second.page).waitFor();
+    expect(await waiting.count()).toBe(0);
+    // The database ran in its worker: the main-thread copy of SQLite never loaded.
+    expect([...first.scripts, ...second.scripts].filter((s) => /\/sqlite-wasm-[^/]*\.js$/.test(s))).toEqual([]);
+    expect([...first.errors, ...second.errors]).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('without OPFS the signed-in diner is kept in local storage across a restart', async () => {
+  const context = await newContext();
+  try {
+    await context.addInitScript(() => {
+      Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined, configurable: true });
+    });
+    const { page, errors } = await open(context);
+    await signIn(page);
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local')))).toBe(true);
+
+    await page.reload();
+    await layer(page, '/').getByRole('button', { name: /跳过/ }).click();
+    await layer(page, '/main').getByRole('button', { name: '餐厅服务' }).waitFor();
+    await screenshot(page, 'foundation_fallback_store');
+    expect(await server.requests('site/default/checklogin')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

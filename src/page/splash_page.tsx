@@ -11,6 +11,7 @@ import { ZelkDatabase } from '../zelk_database/zelk_database';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { FlatButton } from '../zelk_uikit/flat_button';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { TimerUtils } from '../zelk_utils/timer_utils';
 
 /** Seconds the splash counts down from. */
@@ -85,10 +86,11 @@ export class SplashPage extends AppPageState {
         onUpdate: UserBean.entity.onUpdate,
         onComplete: () => { void this.restore(); },
       })
-      // Not opened: the page stays, showing 3; a skip tap tries again.
+      // Not opened: the page stays, showing 3, and says that a skip tap tries again.
       .catch((e: unknown) => {
         console.error('database not opened', e);
         this.opening = false;
+        if (this.mounted) ZelkToast.showMessage({ msg: AppStrings.getLocale(this.buildContext).databaseOpenFailed, context: this.buildContext });
         this.rebuild();
       });
     this.rebuild();

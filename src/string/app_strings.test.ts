@@ -14,10 +14,10 @@ function contextFor(locale: ZelkLocale): BuildContext {
 const replacedKitKeys = ['appName', 'noDataYet', 'phone'] as const;
 
 describe('string tables', () => {
-  it('hold the 46 kit keys and 218 further app keys', () => {
+  it('hold the 46 kit keys and 219 further app keys', () => {
     const appOnly = Object.keys(appStringZhTexts).filter((k) => !(k in zelkStringZhTexts));
     expect(Object.keys(zelkStringZhTexts)).toHaveLength(46);
-    expect(appOnly).toHaveLength(218);
+    expect(appOnly).toHaveLength(219);
     expect(Object.keys(appStringZhTexts).filter((k) => k in zelkStringZhTexts)).toEqual([...replacedKitKeys]);
   });
 

@@ -1,5 +1,6 @@
 // Foundation road through the built app and the stand-in: a second window waits for the first
-// one's database, and where OPFS is missing the signed-in diner is kept in local storage.
+// one's database, where OPFS is missing the signed-in diner is kept in local storage, and the
+// back button closes a web page in which links were followed.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../../server/index.mjs';
@@ -93,6 +94,43 @@ test('without OPFS the signed-in diner is kept in local storage across a restart
     await layer(page, '/main').getByRole('button', { name: '餐厅服务' }).waitFor();
     await screenshot(page, 'foundation_fallback_store');
     expect(await server.requests('site/default/checklogin')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the back button closes the web page; the arrow steps back through its links first', async () => {
+  const context = await newContext();
+  try {
+    // The policy page, with links to two more pages of its own.
+    await context.route('**/site/default/privacy-policy*', (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('p') ?? 1);
+      return route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><h1>第${n}页</h1><a href="?p=${n + 1}">下一页</a>`,
+      });
+    });
+    const { page, errors } = await open(context);
+    await toSignIn(page);
+    await layer(page, '/login').getByText('已同意《用户协议与隐私政策》').click();
+    const frame = page.frameLocator('[data-testid="web-page-frame"]');
+    const heading = frame.locator('h1');
+    await heading.filter({ hasText: '第1页' }).waitFor();
+    for (const n of [2, 3]) {
+      await frame.getByText('下一页').click();
+      await heading.filter({ hasText: `第${n}页` }).waitFor();
+    }
+    await layer(page, '/web').getByTestId('app-back-btn').click();
+    await heading.filter({ hasText: '第2页' }).waitFor();
+    await screenshot(page, 'foundation_web_page');
+
+    await page.evaluate(() => history.back());
+    await layer(page, '/web').waitFor({ state: 'detached' });
+    expect(await layer(page, '/login').getByPlaceholder('请输入手机号').isVisible()).toBe(true);
+    // The frame's entries are gone with it: another back press is the sign-in page's own.
+    await page.evaluate(() => history.back());
+    await page.getByTestId('zelk-toast').filter({ hasText: '再按一次退出应用' }).waitFor();
     expect(errors).toEqual([]);
   } finally {
     await context.close();

@@ -59,9 +59,11 @@ function sendHtml(res, status, html, headers = {}) {
  * Starts the stand-in. `testMode` adds the control paths under /__control/.
  * @returns {Promise<{ url: string, close: () => Promise<void>, state: StandInState }>}
  */
-export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, log = false } = {}) {
+export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, pagesDir = null, log = false } = {}) {
   const state = new StandInState();
   const dist = resolve(distDir);
+  /** The test-page build, served under /tests/ so a test page is same-origin with the API. */
+  const pages = pagesDir ? resolve(pagesDir) : null;
   /** Requests received (test mode only). */
   let requests = [];
   /** Path → queued failures for its next calls (test mode only). */
@@ -103,10 +105,14 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     return false;
   }
 
+  /** Keeps a received request (test mode); the returned entry takes the reply once it is known. */
   function record(entry) {
-    if (!testMode) return;
-    requests.push({ time: Date.now(), ...entry, body: boundedCopy(entry.body) });
-    if (requests.length > MAX_RECORDS) requests.splice(0, requests.length - MAX_RECORDS);
+    const kept = { time: Date.now(), ...entry, body: boundedCopy(entry.body) };
+    if (testMode) {
+      requests.push(kept);
+      if (requests.length > MAX_RECORDS) requests.splice(0, requests.length - MAX_RECORDS);
+    }
+    return kept;
   }
 
   async function handleControl(req, res, path, url) {
@@ -153,7 +159,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     } catch {
       body = undefined;
     }
-    record({ method: 'POST', path: apiPath, body: body ?? raw.toString('utf8') });
+    const kept = record({ method: 'POST', path: apiPath, body: body ?? raw.toString('utf8') });
     const failure = testMode && takeFailure(apiPath);
     if (failure && (await applyFailure(failure, res))) return;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return sendJson(res, 200, fail('请求格式错误'));
@@ -166,6 +172,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     }
     const answer = await endpoints[apiPath]({ data, acc, state, now: Date.now(), filesUrl: filesUrlOf(req) });
     if (log) console.log(`POST /${apiPath} → ${answer.code}`);
+    kept.reply = answer;
     sendJson(res, 200, answer);
   }
 
@@ -204,6 +211,11 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
       return sendBytes(req, res, {
         data: item.data, type: item.type, headers: { 'cache-control': 'no-cache', 'content-security-policy': "default-src 'none'" },
       });
+    }
+    if (pages && path.startsWith('/tests/')) {
+      const file = safeJoin(pages, path.slice('/tests/'.length));
+      if (!file || !isFile(file)) return sendHtml(res, 404, 'Not found');
+      return sendBytes(req, res, { file, type: mimeOf(file), headers: { 'cache-control': 'no-cache' } });
     }
     const rel = path.endsWith('/') ? `${path}index.html` : path;
     const file = safeJoin(dist, rel.slice(1));

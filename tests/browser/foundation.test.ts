@@ -3,8 +3,8 @@
 // back button closes a web page in which links were followed.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../../server/index.mjs';
 import { DIST, launchBrowser, phoneContext, screenshot, startTestStandIn, type TestStandIn } from './harness';
+import { homeShown, layer, privacyDialog, signIn, skipButton, toSignIn, toast } from './sign_in';
 
 let browser: Browser;
 let server: TestStandIn;
@@ -18,8 +18,6 @@ afterAll(async () => {
 });
 beforeEach(() => server.reset());
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '隐私协议' });
 const WAITING = '应用已在另一窗口打开，关闭后将自动继续';
 
 async function newContext(): Promise<BrowserContext> {
@@ -39,22 +37,6 @@ async function open(context: BrowserContext): Promise<{ page: Page; errors: stri
   return { page, errors, scripts };
 }
 
-async function toSignIn(page: Page) {
-  await layer(page, '/').getByRole('button', { name: /跳过/ }).click();
-  await privacyDialog(page).getByRole('button', { name: '同意' }).click();
-  await privacyDialog(page).waitFor({ state: 'detached' });
-}
-
-async function signIn(page: Page) {
-  await toSignIn(page);
-  const form = layer(page, '/login');
-  await form.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
-  await form.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
-  await form.getByRole('radio').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await layer(page, '/main').getByRole('button', { name: '餐厅服务' }).waitFor();
-}
-
 test('a second window says it waits for the first, then opens when the first closes', async () => {
   const context = await newContext();
   try {
@@ -64,7 +46,7 @@ test('a second window says it waits for the first, then opens when the first clo
     const second = await open(context);
     const waiting = second.page.getByTestId('splash-waiting');
     await expect(waiting.textContent()).resolves.toBe(WAITING);
-    await layer(second.page, '/').getByRole('button', { name: /跳过/ }).click();
+    await skipButton(second.page).click();
     await screenshot(second.page, 'foundation_second_window');
     expect(await privacyDialog(second.page).count()).toBe(0);
 
@@ -90,8 +72,8 @@ test('without OPFS the signed-in diner is kept in local storage across a restart
     expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local')))).toBe(true);
 
     await page.reload();
-    await layer(page, '/').getByRole('button', { name: /跳过/ }).click();
-    await layer(page, '/main').getByRole('button', { name: '餐厅服务' }).waitFor();
+    await skipButton(page).click();
+    await homeShown(page);
     await screenshot(page, 'foundation_fallback_store');
     expect(await server.requests('site/default/checklogin')).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -130,7 +112,7 @@ test('the back button closes the web page; the arrow steps back through its link
     expect(await layer(page, '/login').getByPlaceholder('请输入手机号').isVisible()).toBe(true);
     // The frame's entries are gone with it: another back press is the sign-in page's own.
     await page.evaluate(() => history.back());
-    await page.getByTestId('zelk-toast').filter({ hasText: '再按一次退出应用' }).waitFor();
+    await toast(page, '再按一次退出应用').waitFor();
     expect(errors).toEqual([]);
   } finally {
     await context.close();

@@ -46,6 +46,10 @@ export class MallBookingBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       arr: writeList(this.arr),

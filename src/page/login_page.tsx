@@ -130,6 +130,9 @@ export class LoginPage extends AppPageState {
     let stored: UserBean;
     try {
       await this.deletion;
+      // Also on a retry after a failed profile request: the row of that attempt must go, or
+      // the next start would read it instead of this one.
+      await UserBean.delete();
       stored = await user.insert();
     } catch (e) {
       console.error('signed-in user not stored', e);

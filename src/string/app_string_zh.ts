@@ -23,6 +23,8 @@ export const appStringZhTexts = {
   submitOrder: '提交订单',
   userPrivacyAgreement: '用户协议与隐私政策',
   loginFailed: '登录失败',
+  openInOtherWindow: '应用已在另一窗口打开，关闭后将自动继续',
+  databaseOpenFailed: '数据加载失败，请点击跳过重试',
   pleaseEnterPhoneNumber: '请输入手机号',
   pleaseEnterYourPassword: '请输入密码',
   userPrivacyAgreementTips1: '请您阅读并同意《用户协议与隐私政策》',

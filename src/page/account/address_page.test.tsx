@@ -212,8 +212,9 @@ describe('the address manager', () => {
     server.replies[LIST] = failed('网络异常');
     app = mountTestApp();
     await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '0' });
+    const retry = await screen.findByText('加载失败，点击重试哦～');
     server.replies[LIST] = ok({ list: [HOME] });
-    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
+    fireEvent.click(retry);
     await waitFor(() => expect(screen.getAllByTestId('address-row')).toHaveLength(1));
     server.replies[LIST] = failed('网络异常');
     Application.eventBus.fire(new AddressSuccessEvent());

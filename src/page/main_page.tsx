@@ -15,8 +15,7 @@ import { AppConfigs } from '../config/app_configs';
 import { UpdateFirstLevelUiEvent } from '../eventBus/update_first_level_ui_event';
 import { AppStrings } from '../string/app_strings';
 import { PayUtils } from '../utils/pay_utils';
-import { AppBackground } from '../views/app_background';
-import { AppBanner } from '../views/app_banner';
+import { AppHubHeader, hubScrollTop } from '../views/app_hub_header';
 import { AppPageState } from '../views/app_page_state';
 import { AppSmartRefresher } from '../views/app_smart_refresher';
 import { NoReadView, noReadCount, noReadWidth } from '../views/no_read_view';
@@ -27,12 +26,10 @@ import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../platform/st
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { cssColor } from '../zelk_uikit/colors';
 import { FlatButton } from '../zelk_uikit/flat_button';
-import { ZELK_TOOLBAR_HEIGHT } from '../zelk_uikit/zelk_app_bar';
 import type { ZelkTextStyle } from '../zelk_uikit/zelk_text_style';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import type { EventSubscription } from '../zelk_utils/event_bus';
-import { UiUtils } from '../zelk_utils/ui_utils';
 
 /** The module whose tile carries the unread badge (restaurant services). */
 const BADGE_MODULE = '2';
@@ -145,8 +142,8 @@ export class MainPage extends AppPageState {
   }
 
   private onScroll = (e: UIEvent<HTMLElement>): void => {
-    const top = (e.target as HTMLElement).scrollTop;
-    if (typeof top !== 'number' || top === this.scrolled) return;
+    const top = hubScrollTop(e);
+    if (top === null || top === this.scrolled) return;
     this.rebuild(() => {
       this.scrolled = top;
     });
@@ -155,10 +152,6 @@ export class MainPage extends AppPageState {
   override buildBody(context: BuildContext<AppState>): ReactNode {
     const controller = this.refreshController;
     if (!controller) return null;
-    const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.953125 });
-    const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
-    // The bar turns solid as the header scrolls away under it.
-    const barAlpha = Math.max(0, Math.min(1, this.scrolled / Math.max(1, expanded - ZELK_TOOLBAR_HEIGHT)));
     const total = noReadCount(jsonTextForm(this.noReadBean.total));
     return (
       <div data-testid="main-page" style={{ height: '100%' }} onScrollCapture={this.onScroll}>
@@ -171,27 +164,7 @@ export class MainPage extends AppPageState {
           onRefresh={() => this.refresh()}
           onLoading={() => {}}
         >
-          <div
-            data-testid="main-app-bar"
-            style={{
-              ...barStyle,
-              background: `rgba(24, 193, 130, ${barAlpha})`,
-              boxShadow: barAlpha >= 1 ? '0 0.5px 1.5px rgba(0,0,0,0.25)' : undefined,
-            }}
-          >
-            <span style={titleStyle}>{this.appBarTitle(context)}</span>
-          </div>
-          <div style={{ position: 'relative', height: `calc(${expanded}px + env(safe-area-inset-top, 0px))`, marginTop: barHeight, background: '#fff', transform: `translateY(${this.scrolled / 2}px)` }}>
-            <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 24 }}>
-              {AppBackground.topBg({ height: Math.max(0, expanded + UiUtils.statusBarHeight - 24) })}
-            </div>
-            <div
-              data-testid="main-banner"
-              style={{ position: 'absolute', left: 16, right: 16, bottom: 0, height: bannerHeight, borderRadius: 5, overflow: 'hidden' }}
-            >
-              {AppBanner.custom({ bannerImages: this.bannerImages, onTap: () => {} })}
-            </div>
-          </div>
+          <AppHubHeader testId="main" title={this.appBarTitle(context)} bannerImages={this.bannerImages} scrolled={this.scrolled} />
           <div data-testid="main-modules" style={{ ...gridStyle, position: 'relative', background: '#fff' }}>
             {this.permissions.map((p, i) => this.moduleTile(context, p, i, total))}
           </div>
@@ -223,22 +196,6 @@ export class MainPage extends AppPageState {
     );
   }
 }
-
-const barHeight = `calc(-${ZELK_TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`;
-
-const barStyle: CSSProperties = {
-  position: 'sticky',
-  top: 0,
-  zIndex: 3,
-  boxSizing: 'content-box',
-  height: ZELK_TOOLBAR_HEIGHT,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  display: 'flex',
-  alignItems: 'center',
-  paddingLeft: 16,
-};
-
-const titleStyle: CSSProperties = { color: '#fff', fontSize: 18, fontWeight: 700 };
 
 const gridStyle: CSSProperties = {
   display: 'grid',

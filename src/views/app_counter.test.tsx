@@ -6,7 +6,7 @@ import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
 import { ZelkNavigatorView } from '../zelk_router/zelk_navigator_view';
 import { ZelkBuildContext } from '../zelk_uikit/build_context';
 import { testBuildContext } from '../zelk_uikit/test_context';
-import { AppCounter, clampQuantity, counterAnswer } from './app_counter';
+import { AppCounter, AppCounterController, clampQuantity, counterAnswer } from './app_counter';
 
 afterEach(() => {
   cleanup();
@@ -99,18 +99,39 @@ describe('the report 200 ms after the last change', () => {
     vi.advanceTimersByTime(500);
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  test('a controller flush reports the pending quantity at once, and only once', () => {
+    vi.useFakeTimers();
+    const onChange = vi.fn();
+    const controller = new AppCounterController();
+    const { unmount } = render(<AppCounter value={1} maxValue={5} onChange={onChange} controller={controller} />);
+    controller.flush();
+    expect(onChange).not.toHaveBeenCalled();
+    plus();
+    plus();
+    expect(controller.value).toBe(3);
+    controller.flush();
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(3);
+    vi.advanceTimersByTime(500);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(controller.value).toBeNull();
+  });
 });
 
 describe('the value dialog', () => {
+  let hideCounter: () => void = () => {};
   function mount(onChange: (q: number) => void) {
     const stack = new ZelkNavStack();
     ZelkNavStack.instance = stack;
     const context = testBuildContext();
     function Page() {
       const [n, setN] = useState(0);
+      const [shownCounter, setShownCounter] = useState(true);
+      hideCounter = () => setShownCounter(false);
       return (
         <ZelkBuildContext.Provider value={context}>
-          <AppCounter value={3} maxValue={99} onChange={onChange} />
+          {shownCounter && <AppCounter value={3} maxValue={99} onChange={onChange} />}
           <button onClick={() => setN(n + 1)}>rebuild {n}</button>
         </ZelkBuildContext.Provider>
       );
@@ -118,6 +139,20 @@ describe('the value dialog', () => {
     stack.push(<Page />, { name: '/main' });
     render(<ZelkNavigatorView systemBack={false} />);
   }
+
+  test('an answer arriving after the counter has gone is ignored', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    mount(onChange);
+    await user.click(screen.getByTestId('app-counter-value'));
+    const field = await screen.findByRole('textbox');
+    act(() => hideCounter());
+    await user.clear(field);
+    await user.type(field, '7');
+    await user.click(screen.getByText('确定'));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(onChange).not.toHaveBeenCalled();
+  });
 
   test('opens on the current quantity; a confirmed answer is clamped and reported; the next opening starts afresh', async () => {
     const user = userEvent.setup();

@@ -30,6 +30,24 @@ export interface AppCounterProps {
   buttonSize?: number;
   /** Receives the quantity 200 ms after the last change. */
   onChange?: (quantity: number) => void;
+  /** Lets the owner report a pending change at once (a sheet's confirm orders what it shows). */
+  controller?: AppCounterController;
+}
+
+/** Handle on a mounted counter: its quantity, and a report of a pending change without the pause. */
+export class AppCounterController {
+  /** @internal set by the mounted counter */
+  bind: { flush: () => void; value: () => number } | null = null;
+
+  /** The quantity shown, or null while no counter is mounted. */
+  get value(): number | null {
+    return this.bind ? this.bind.value() : null;
+  }
+
+  /** Reports a change still waiting for its pause now; does nothing when none waits. */
+  flush(): void {
+    this.bind?.flush();
+  }
 }
 
 /** Pause between the last change and its report. */
@@ -78,7 +96,29 @@ export function AppCounter(p: AppCounterProps) {
   const latest = useRef(p);
   latest.current = p;
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const flush = () => {
+    if (timer.current === undefined) return;
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    latest.current.onChange?.(current.current);
+  };
+  useEffect(() => {
+    const c = p.controller;
+    if (!c) return;
+    c.bind = { flush, value: () => current.current };
+    return () => {
+      if (c.bind?.flush === flush) c.bind = null;
+    };
+  });
 
   const show = (q: number) => {
     current.current = q;
@@ -117,6 +157,9 @@ export function AppCounter(p: AppCounterProps) {
             controller={controller.current}
             maxValue={latest.current.maxValue}
             onClick={(text) => {
+              controller.current = null;
+              // The counter may have gone while its dialog was open (the sheet closed).
+              if (!alive.current) return;
               const props = latest.current;
               const q = counterAnswer(text, props.minValue ?? 1, props.maxValue);
               if (q !== null) {

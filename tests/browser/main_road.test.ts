@@ -1,9 +1,12 @@
 // The main road through the built app against the local stand-in server: splash, privacy
 // dialog, sign-in, home page, module tiles, restart, an expired session and leaving the app.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../../server/index.mjs';
-import { DIST, launchBrowser, phoneContext, screenshot, startTestStandIn, type TestStandIn } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { DIST, launchBrowser, screenshot, startTestStandIn, type TestStandIn } from './harness';
+import {
+  DEMO_ACCOUNT, HOME_TILES, expectStack, homeShown, homeTile, layer, openApp as openFreshApp, privacyDialog, signIn,
+  signInButton, skipButton, toast, fillSignIn, type Road,
+} from './sign_in';
 
 let browser: Browser;
 let server: TestStandIn;
@@ -17,24 +20,11 @@ afterAll(async () => {
 });
 beforeEach(() => server.reset());
 
-const HOME_TILES = ['Vindelo商城', '餐厅服务', '付款', '我的'];
-
-interface Road {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
 /** A fresh context (clean storage and database) with one page on the app. */
 async function openApp(): Promise<Road> {
-  const context = await phoneContext(browser);
-  // Fail fast: every step of these roads takes well under a few seconds.
-  context.setDefaultTimeout(10_000);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const road = await openFreshApp(browser, 'about:blank');
   // The skip button's texts in the order shown, with the time each appeared.
-  await page.addInitScript(() => {
+  await road.page.addInitScript(() => {
     const seen: Array<[number, string]> = [];
     (window as any).__skipTexts = seen;
     new MutationObserver(() => {
@@ -43,56 +33,11 @@ async function openApp(): Promise<Road> {
       if (text && seen.at(-1)?.[1] !== text) seen.push([performance.now(), text]);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  await page.goto(server.url);
-  return { context, page, errors };
+  await road.page.goto(server.url);
+  return road;
 }
 
-/** Names of the routes on the navigation stack, bottom first (dialogs have none). */
-const routes = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).filter(Boolean));
-
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.getByTestId('zelk-toast').filter({ hasText: text });
-const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '隐私协议' });
-const skipButton = (page: Page) => layer(page, '/').getByRole('button', { name: /跳过/ });
-
-async function skipSplash(page: Page) {
-  await skipButton(page).click();
-}
-
-/** From the splash to the sign-in page with the privacy dialog accepted. */
-async function toSignIn(page: Page) {
-  await skipSplash(page);
-  await privacyDialog(page).getByRole('button', { name: '同意' }).click();
-  await privacyDialog(page).waitFor({ state: 'detached' });
-}
-
-async function fillSignIn(page: Page, { phone = DEMO_ACCOUNT.phone, password = DEMO_ACCOUNT.password, agree = true } = {}) {
-  const form = layer(page, '/login');
-  await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByPlaceholder('请输入密码').fill(password);
-  if (agree) await form.getByRole('radio').click();
-}
-
-const signInButton = (page: Page) => layer(page, '/login').getByRole('button', { name: '登录', exact: true });
-
-async function signIn(page: Page) {
-  await toSignIn(page);
-  await fillSignIn(page);
-  await signInButton(page).click();
-  await homeShown(page);
-}
-
-const tile = (page: Page, title: string) => layer(page, '/main').getByRole('button', { name: title, exact: true });
-
-async function homeShown(page: Page) {
-  for (const title of HOME_TILES) await tile(page, title).waitFor();
-}
-
-/** Waits for the stack to settle (a replaced page stays for its exit transition). */
-async function expectStack(page: Page, names: string[]) {
-  await expect.poll(() => routes(page), { timeout: 3000 }).toEqual(names);
-}
+const tile = homeTile;
 
 const exitCount = (page: Page) => page.evaluate(() => window.__appExited ?? 0);
 
@@ -131,7 +76,7 @@ test('the splash counts down 2, 1, 0 and opens sign-in; the privacy dialog stays
 
 test('skip ends the count at once; sign-in failures answer with toasts', async () => {
   const { page, errors } = await openApp();
-  await skipSplash(page);
+  await skipButton(page).click();
   await layer(page, '/login').waitFor({ state: 'attached', timeout: 5000 });
   // The count stopped at the tap and went back to 3 while the database opened.
   const texts: string[] = await page.evaluate(() => (window as any).__skipTexts.map(([, t]: [number, string]) => t));
@@ -199,7 +144,7 @@ test('sign-in opens home with title, banner and modules; a tile opens its page; 
   await screenshot(page, 'road-module');
 
   await page.reload();
-  await skipSplash(page);
+  await skipButton(page).click();
   await homeShown(page);
   await expectStack(page, ['/main']);
   // No second sign-in and no privacy dialog: the stored user was restored.
@@ -238,7 +183,7 @@ test('an expired session ("206") returns to sign-in with the stack cleared', asy
   await screenshot(page, 'road-206');
   // The stored user is gone with it: a restart signs in again.
   await page.reload();
-  await skipSplash(page);
+  await skipButton(page).click();
   await privacyDialog(page).waitFor();
   await expectStack(page, ['/login']);
   expect(errors).toEqual([]);

@@ -29,7 +29,7 @@ import type { OpinionInfoPageProps } from '../page/opinion_info_page';
 import type { PayPasswordPageProps } from '../page/pay_password_page';
 import type { QuestionnairePageProps } from '../page/questionnaire_page';
 import type { TakeawayBookingInfoPageProps } from '../page/takeaway_booking_info_page';
-import type { TransactionDetailPageProps } from '../page/transaction_detail_page';
+import type { TransactionDetailPageProps } from '../page/account/transaction_detail_page';
 import type { WebPageProps } from '../page/web_page';
 import type { RouteParams } from '../zelk_router/route_params';
 import * as K from './app_route_keys';

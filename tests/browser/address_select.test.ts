@@ -29,7 +29,7 @@ beforeEach(async () => {
 test('select mode: add a default address, then choose it', async () => {
   const { page, errors } = await newPhonePage(browser);
   page.context().setDefaultTimeout(10_000);
-  await page.goto(`${standIn.url}address_select.html`);
+  await page.goto(`${standIn.url}account_pages.html?open=/address/manager&ADDRESS_MANAGER_TYPE=1`);
   await shownState(page);
 
   const manager = page.locator('[data-route="/address/manager"]');

@@ -3,27 +3,19 @@
 // manager reached from the editing page, and the detail of a split order paid partly by wallet.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, newPhonePage, screenshot, shownState } from './harness';
-import { startStandIn } from '../../server/index.mjs';
+import { DIST, launchBrowser, newPhonePage, screenshot, shownState, startTestStandIn, type TestStandIn } from './harness';
 
 let browser: Browser;
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-
-async function requests(path: string): Promise<Array<{ body: { data?: Record<string, unknown> } }>> {
-  const res = await fetch(`${standIn.url}__control/requests?path=${encodeURIComponent(path)}`);
-  return res.json();
-}
+let standIn: TestStandIn;
 
 beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn({ testMode: true, distDir: DIST_TESTS }), launchBrowser()]);
+  [standIn, browser] = await Promise.all([startTestStandIn(DIST), launchBrowser()]);
 });
 afterAll(async () => {
   await browser?.close();
   await standIn?.close();
 });
-beforeEach(async () => {
-  await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
-});
+beforeEach(() => standIn.reset());
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const rowValue = (page: Page, route: string, label: string) =>
@@ -35,7 +27,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 test('profile: a new avatar and sex saved, the address manager, then a split order in the history', async () => {
   const { page, errors } = await newPhonePage(browser);
   page.context().setDefaultTimeout(10_000);
-  await page.goto(`${standIn.url}account_pages.html?open=/my/userInfo`);
+  await page.goto(`${standIn.url}tests/account_pages.html?open=/my/userInfo`);
   await shownState(page);
 
   const profile = '/my/userInfo';
@@ -53,7 +45,7 @@ test('profile: a new avatar and sex saved, the address manager, then a split ord
   await page.getByTestId('image-picker-sheet').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await page.getByTestId('zelk-toast').filter({ hasText: '头像上传成功！请点击保存修改' }).waitFor();
-  const [uploaded] = await requests('site/default/upload');
+  const [uploaded] = await standIn.requests('site/default/upload');
   expect(uploaded).toBeDefined();
 
   await layer(page, edit).locator('[data-testid="profile-row"][data-label="性别"]').click();
@@ -79,9 +71,10 @@ test('profile: a new avatar and sex saved, the address manager, then a split ord
   await layer(page, edit).getByRole('button', { name: '保存' }).click();
   await layer(page, edit).waitFor({ state: 'detached' });
 
-  const [update] = await requests('user/default/update');
-  expect(update!.body.data).toEqual({ img: expect.stringMatching(/^uploads\/.+\.(png|jpg)$/), sex: '2' });
-  const img = update!.body.data!.img as string;
+  const [update] = await standIn.requests('user/default/update');
+  const sent = (update!.body as { data: { img: string; sex: string } }).data;
+  expect(sent).toEqual({ img: expect.stringMatching(/^uploads\/.+\.(png|jpg)$/), sex: '2' });
+  const img = sent.img;
   expect(await rowValue(page, profile, '性别').textContent()).toBe('女');
   await expect.poll(() => layer(page, profile).getByTestId('profile-avatar').locator('img').last().getAttribute('src')).toContain(img);
   await screenshot(page, 'profile_saved');
@@ -95,7 +88,7 @@ test('profile: a new avatar and sex saved, the address manager, then a split ord
 test('history: the split order shows its freight, the arrow, both parts and the method', async () => {
   const { page, errors } = await newPhonePage(browser);
   page.context().setDefaultTimeout(10_000);
-  await page.goto(`${standIn.url}account_pages.html?open=/transaction/details`);
+  await page.goto(`${standIn.url}tests/account_pages.html?open=/transaction/details`);
   const history = layer(page, '/transaction/details');
   await history.getByText('交易明细').waitFor();
   const split = history.getByTestId('transaction-row').filter({ hasText: 'MO202400007' });

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TransactionDetailApi } from '../../api/transaction_detail_api';
 import type { AppState } from '../../app/app_state';
-import { PayTypeUtils } from '../../bean/pay_type';
+import { AppPayUiBean } from '../../bean/app_pay_ui_bean';
 import type { TransactionDetailBean } from '../../bean/transaction_detail_bean';
 import type { TransactionDetailGoodBean } from '../../bean/transaction_detail_good_bean';
 import type { TransactionDetailPayBean } from '../../bean/transaction_detail_pay_bean';
@@ -20,23 +20,6 @@ import { ZelkImage } from '../../zelk_uikit/zelk_image';
 export interface TransactionDetailPageProps {
   /** The transaction record's id. */
   transactionDetailId?: string;
-}
-
-const WALLET = '3';
-const PAY_ICONS: Readonly<Record<string, string>> = {
-  '2': 'icon_pay_outline.png',
-  '3': 'icon_pay_wallet.png',
-  '4': 'icon_pay_wechat.png',
-  '5': 'icon_pay_ali.png',
-  '6': 'icon_pay_wallet_ali.png',
-  '7': 'icon_pay_wallet_wechat.png',
-  '8': 'icon_pay_wallet_outline.png',
-};
-
-/** A pay method's title; only the wallet method carries a tip, after two blanks in full-width brackets. */
-export function payTitle(context: BuildContext, code: string | undefined, tips?: string): string {
-  const title = PayTypeUtils.title(context, code);
-  return code === WALLET && tips ? `${title}  （${tips}）` : title;
 }
 
 /**
@@ -104,7 +87,7 @@ export class TransactionDetailPage extends AppPageState<TransactionDetailPagePro
     const isTopUp = bean.type === '1';
     const rows: Array<[string, string | undefined]> = [[strings.tdOrderNo, bean.order_sn]];
     if (isTopUp) rows.push([strings.tdTransactionType, bean.typeStr(context)], [strings.tdPayMoney, bean.money_total]);
-    else rows.push([strings.tdType, payTitle(context, bean.pay_type)]);
+    else rows.push([strings.tdType, new AppPayUiBean(bean.pay_type ?? '', context).title()]);
     rows.push([strings.tdPayTime, bean.addtime]);
     return (
       <div data-testid="transaction-detail-page" style={{ paddingTop: 10 }}>
@@ -167,16 +150,19 @@ export class TransactionDetailPage extends AppPageState<TransactionDetailPagePro
             </svg>
           )}
         </div>
-        {parts.map((p, i) => (
-          <div key={i} data-testid="transaction-detail-part" style={lineRowStyle}>
-            {ZelkImage.local({ name: PAY_ICONS[p.pay_type_son ?? ''] ?? 'icon_pay_wallet.png', width: 16, height: 16, fit: 'contain' })}
-            <span style={{ width: 8, flex: 'none' }} />
-            <span data-testid="transaction-detail-part-title" style={{ ...oneLine, flex: 1, fontSize: 14, color: '#666666' }}>
-              {payTitle(context, p.pay_type_son, p.isPay() ? undefined : strings.waitPay)}
-            </span>
-            {FormatUtils.money(p.money ?? '0', { unitStyle: unitLight, moneyStyle: { ...amount, fontSize: 14 } })}
-          </div>
-        ))}
+        {parts.map((p, i) => {
+          const method = new AppPayUiBean(p.pay_type_son ?? '', context);
+          return (
+            <div key={i} data-testid="transaction-detail-part" style={lineRowStyle}>
+              {method.image && ZelkImage.local({ name: method.image, width: 16, height: 16, fit: 'contain' })}
+              <span style={{ width: 8, flex: 'none' }} />
+              <span data-testid="transaction-detail-part-title" style={{ ...oneLine, flex: 1, fontSize: 14, color: '#666666' }}>
+                {method.title({ tips: p.isPay() ? undefined : strings.waitPay })}
+              </span>
+              {FormatUtils.money(p.money ?? '0', { unitStyle: unitLight, moneyStyle: { ...amount, fontSize: 14 } })}
+            </div>
+          );
+        })}
       </div>
     );
   }

@@ -3,25 +3,26 @@
 // titles, the error placeholder with its retry, and the history rows.
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '../../app/app_store';
 import { AppConfigs } from '../../config/app_configs';
 import { showsFreight } from './transaction_detail_page';
-import { AccountTestServer, failed, mountTestApp, ok, type TestApp } from './testing/account_test_app';
+import { failReply as failed, okReply as ok, RouteTestServer } from '../../api/testing/route_test_server';
+import { mountRoutedApp, type RoutedTestApp } from './testing/routed_test_app';
 
 const LIST = 'user/default/pay-log';
 const INFO = 'user/default/pay-log-info';
 
-let server: AccountTestServer;
-let app: TestApp;
+let server: RouteTestServer;
+let app: RoutedTestApp;
 
 beforeAll(async () => {
-  server = await new AccountTestServer().start();
+  server = await new RouteTestServer().start();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
-  server.received.length = 0;
-  server.replies = {};
-  app = mountTestApp();
+  server.clear();
+  app = mountRoutedApp(createAppStore(), { overlays: true });
 });
 afterEach(() => {
   cleanup();

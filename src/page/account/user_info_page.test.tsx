@@ -7,16 +7,17 @@ import { APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean, type UserBeanFields } fr
 import { AppConfigs } from '../../config/app_configs';
 import { ZelkDatabase } from '../../zelk_database/zelk_database';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import { AccountTestServer, failed, mountTestApp, ok, type TestApp } from './testing/account_test_app';
+import { failReply as failed, okReply as ok, RouteTestServer } from '../../api/testing/route_test_server';
+import { mountRoutedApp, type RoutedTestApp } from './testing/routed_test_app';
 
 const UPLOAD = 'site/default/upload';
 const UPDATE = 'user/default/update';
 
-let server: AccountTestServer;
-let app: TestApp;
+let server: RouteTestServer;
+let app: RoutedTestApp;
 
 beforeAll(async () => {
-  server = await new AccountTestServer().start();
+  server = await new RouteTestServer().start();
   await ZelkDatabase.instance.init({ dbName: 'user_info_page.db', version: APP_DB_VERSION, oldVersions: APP_DB_OLD_VERSIONS, ...UserBean.entity });
   // jsdom has no object URLs; the avatar circle only needs one to show a picked file.
   URL.createObjectURL = () => 'blob:picked';
@@ -25,8 +26,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
-  server.received.length = 0;
-  server.replies = {};
+  server.clear();
   ZelkToast.dismiss();
   await UserBean.delete();
 });
@@ -44,7 +44,7 @@ async function openAs(fields: Partial<UserBeanFields>, path: string, { stored = 
   if (stored) await user.insert();
   const store = createAppStore();
   user.refreshUser(store);
-  app = mountTestApp(store);
+  app = mountRoutedApp(store, { overlays: true });
   await app.open(path);
   await screen.findByTestId(path === '/my/userInfo' ? 'user-info-page' : 'edit-user-info-page');
   let dispatches = 0;
@@ -127,17 +127,18 @@ describe('the editing page', () => {
     server.replies[UPDATE] = ok({}, '修改成功');
     await pickFromGallery(picture());
     await waitFor(() => expect(ZelkToast.current?.msg).toBe('头像上传成功！请点击保存修改'));
-    expect(server.bodies(UPLOAD)).toEqual([[{ key: 'file', fileName: 'me.png', type: 'image/png', text: expect.any(String) }]]);
+    expect(server.received.filter((r) => r.path === UPLOAD).map((r) => r.parts))
+      .toEqual([[{ key: 'file', fileName: 'me.png', type: 'image/png', text: expect.any(String) }]]);
     expect(avatarSrc()).toBe('blob:picked');
     expect(top().getByTestId('profile-avatar').querySelectorAll('img')).toHaveLength(1);
     await save();
-    await waitFor(() => expect(app.routes()).toEqual(['/main', '/my/userInfo']));
+    await waitFor(() => expect(app.paths()).toEqual(['/main', '/my/userInfo']));
     expect(server.bodies(UPDATE)).toEqual([{ img: 'uploads/new.png', sex: '1' }]);
     expect(ZelkToast.current?.msg).toBe('修改成功');
     expect(user.user_img).toBe('uploads/new.png');
     expect((await UserBean.getUser()).user_img).toBe('uploads/new.png');
     expect(dispatched()).toBe(1);
-    expect(avatarSrc()).toContain('uploads/new.png');
+    await waitFor(() => expect(avatarSrc()).toContain('uploads/new.png'));
   });
 
   it('a failed upload toasts, keeps the path and drops the picture', async () => {
@@ -164,7 +165,7 @@ describe('the editing page', () => {
     await waitFor(() => expect(value('性别')).toBe('男'));
     await save();
     await waitFor(() => expect(server.bodies(UPDATE)).toEqual([{ img: '', sex: '2' }, { img: '', sex: '1' }]));
-    expect(app.routes()).toEqual(['/main', '/my/userInfo/edit']);
+    expect(app.paths()).toEqual(['/main', '/my/userInfo/edit']);
   });
 
   it('no row rewritten: the record changes in memory, nothing is dispatched, the page stays', async () => {
@@ -175,7 +176,7 @@ describe('the editing page', () => {
     await act(async () => {});
     expect(user.user_img).toBe('uploads/a.png');
     expect(dispatched()).toBe(0);
-    expect(app.routes()).toEqual(['/main', '/my/userInfo/edit']);
+    expect(app.paths()).toEqual(['/main', '/my/userInfo/edit']);
   });
 
   it('the address row opens the manager in edit mode', async () => {

@@ -351,6 +351,7 @@ describe('mall records', () => {
     expect(new MallBookingBean({ price: 30 }).totalMoney()).toBe('30.0');
     expect(new MallBookingBean({ price: 12.5 }).totalMoney()).toBe('12.5');
     expect(new MallBookingBean().totalMoney({ type: PickType.PICK_UP })).toBe('0.0');
+    expect(new MallBookingBean({ price: 0.2, con: 0.1 }).totalMoney()).toBe('0.3');
     expect(MallBookingBean.fromJson({ price: 30 }).price).toBe(30);
   });
 

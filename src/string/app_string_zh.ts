@@ -193,6 +193,7 @@ export const appStringZhTexts = {
   orCancel: '是否取消订单？',
   cancelOrder: '取消订单',
   switchShowType: '切换排列',
+  hasBeenRemovedCanNotSelectAllGoods: '有已下架/库存不足商品，无法全选',
 
   // Information, publishing, surveys and opinions.
   informationService: '信息服务',

@@ -1,7 +1,8 @@
 // A stand-in API server on 127.0.0.1 for page tests: answers each path with the envelope set for
 // it (after the delay set for it, if any) and keeps the "data" each request carried, in order.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppConfigs } from '../../config/app_configs';
 import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
 import { Application } from '../../zelk_router/application';
@@ -14,6 +15,8 @@ export interface PathRequest {
   path: string;
   /** The envelope's "data", parsed. */
   data: unknown;
+  /** Date.now() when it arrived (a faked clock's time under fake timers). */
+  at: number;
 }
 
 export const okReply = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
@@ -56,7 +59,7 @@ export class PathReplyServer extends LoopbackTestServer {
     } catch {
       data = body;
     }
-    this.received.push({ path, data });
+    this.received.push({ path, data, at: Date.now() });
     const reply = this.replies[path];
     const delay = this.delays[path] ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
@@ -68,7 +71,8 @@ export class PathReplyServer extends LoopbackTestServer {
 
 /**
  * One server for a test file, started before its tests and closed after them; before each test
- * it is emptied, the app is pointed at it and given a fresh event bus.
+ * it is emptied, the app is pointed at it and given a fresh event bus; after each, the rendered
+ * views go and the mocks are restored.
  */
 export function startPathReplyServer(): () => PathReplyServer {
   let server: PathReplyServer | undefined;
@@ -82,6 +86,10 @@ export function startPathReplyServer(): () => PathReplyServer {
     Application.eventBus = new EventBus();
     vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server!.url);
     server!.reset();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
   });
   return () => server!;
 }

@@ -1,10 +1,10 @@
 // The dish page against a real server on 127.0.0.1 and the quantity sheet it opens: which dish
 // is asked for, when the buy bar shows, the stock rule and the quantity sent.
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
-import { createAppStore } from '../../app/app_store';
+import { renderInApp } from '../../app/testing/render_in_app';
 import { FoodBean } from '../../bean/food_bean';
 import { AppConfigs } from '../../config/app_configs';
 import { ShoppingCartSubmitEvent } from '../../eventBus/shopping_cart_submit_event';
@@ -13,7 +13,6 @@ import { NumberSheet } from '../../views/restaurant/number_sheet';
 import { Application } from '../../zelk_router/application';
 import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
 import type { ZelkNavStack } from '../../zelk_router/zelk_nav_stack';
-import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { testBuildContext } from '../../zelk_uikit/test_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { FoodPage, foodPictures, sheetMaximum } from './food_page';
@@ -47,10 +46,7 @@ beforeEach(() => {
   stack = mountTestNavStack();
   ZelkToast.dismiss();
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 describe('the quantity sheet', () => {
   it('confirms the number it shows, even right after a tap, and closes first', async () => {
@@ -78,11 +74,7 @@ describe('the page on a server', () => {
     server.replies[WEEKLY] = okReply({ id: '9', food_name: '周菜' });
   });
 
-  const show = (foodType: string, showType: boolean) => render(
-    <ZelkBuildContext.Provider value={{ store: createAppStore() }}>
-      <FoodPage foodBean={route} foodType={foodType} showType={showType} />
-    </ZelkBuildContext.Provider>,
-  );
+  const show = (foodType: string, showType: boolean) => renderInApp(<FoodPage foodBean={route} foodType={foodType} showType={showType} />);
   const bar = () => screen.queryByTestId('food-buy-bar');
 
   it('a takeaway dish open for booking: asked by dish and serving, bar after the load, quantity sent', async () => {

@@ -1,13 +1,12 @@
 // The canteen hub against a real server on 127.0.0.1: which tiles and badges show, the cart
 // shortcut, and the home page told to refresh when (not after) the counts are asked for.
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
-import { createAppStore } from '../../app/app_store';
+import { renderInApp } from '../../app/testing/render_in_app';
 import { UpdateFirstLevelUiEvent } from '../../eventBus/update_first_level_ui_event';
 import { Application } from '../../zelk_router/application';
-import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { RestaurantPage } from './restaurant_page';
 
 const BANNERS = 'banner/default/banner';
@@ -25,18 +24,10 @@ beforeEach(() => {
     [COUNTS]: okReply({ ask: '3', gg_number: 120 }),
   };
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 function show(title?: string) {
   const page = createRef<RestaurantPage>();
-  render(
-    <ZelkBuildContext.Provider value={{ store: createAppStore() }}>
-      <RestaurantPage ref={page} title={title} />
-    </ZelkBuildContext.Provider>,
-  );
+  renderInApp(<RestaurantPage ref={page} title={title} />);
   return () => page.current!;
 }
 

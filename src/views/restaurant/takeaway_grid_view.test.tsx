@@ -1,17 +1,16 @@
 // The takeaway menu: what a card shows for each booking state at a fixed clock, and the grid
 // against a real server on 127.0.0.1 (today loaded, a repeated tap sending nothing, late replies).
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedReply, okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
-import { createAppStore } from '../../app/app_store';
+import { renderInApp } from '../../app/testing/render_in_app';
 import { FoodBean } from '../../bean/food_bean';
 import { ShoppingCartSubmitEvent } from '../../eventBus/shopping_cart_submit_event';
 import { ShoppingCartType } from '../../eventBus/shopping_cart_type';
 import { TakeawayPage } from '../../page/restaurant/takeaway_page';
 import { AppStringZh } from '../../string/app_string_zh';
 import { Application } from '../../zelk_router/application';
-import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { DateUtils } from '../../zelk_utils/date_utils';
 import { foodCardFacts, minuteTime } from './takeaway_grid_view';
@@ -74,16 +73,8 @@ describe('the grid on a server', () => {
     server.replies[MENU] = menuOf;
     ZelkToast.dismiss();
   });
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-  });
 
-  const show = () => render(
-    <ZelkBuildContext.Provider value={{ store: createAppStore() }}>
-      <TakeawayPage title="外卖预订" />
-    </ZelkBuildContext.Provider>,
-  );
+  const show = () => renderInApp(<TakeawayPage title="外卖预订" />);
   const tab = (i: number) => screen.getAllByTestId('category-view')[i]!;
 
   it('loads today; a tap on today sends nothing; a cart order of either kind reloads', async () => {

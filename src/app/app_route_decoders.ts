@@ -29,7 +29,7 @@ import type { PayPasswordPageProps } from '../page/account/pay_password_page';
 import type { TakeawayBookingInfoPageProps } from '../page/restaurant/takeaway_booking_info_page';
 import type { OpinionInfoPageProps } from '../page/information/opinion_info_page';
 import type { QuestionnairePageProps } from '../page/information/questionnaire_page';
-import type { TransactionDetailPageProps } from '../page/transaction_detail_page';
+import type { TransactionDetailPageProps } from '../page/account/transaction_detail_page';
 import type { WebPageProps } from '../page/web_page';
 import type { RouteParams } from '../zelk_router/route_params';
 import * as K from './app_route_keys';

@@ -22,7 +22,7 @@ import type { FoodPageProps } from '../page/food_page';
 import type { HtmlEditPageProps } from '../page/html_edit_page';
 import type { InfoListPageProps } from '../page/info_list_page';
 import type { InfoPageProps } from '../page/info_page';
-import type { LogisticsPageProps } from '../page/logistics_page';
+import type { LogisticsPageProps } from '../page/mall/logistics_page';
 import type { MallBookingInfoPageProps } from '../page/mall/mall_booking_info_page';
 import type { MallCommodityListPageProps } from '../page/mall/mall_commodity_list_page';
 import type { OpinionInfoPageProps } from '../page/opinion_info_page';

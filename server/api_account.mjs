@@ -116,7 +116,8 @@ export const accountEndpoints = {
   },
 
   'payment/default/add'({ data, state, acc }) {
-    const cents = toCents(data.payment_money);
+    // The client sends the amount as typed: "5." is 5.00.
+    const cents = toCents(str(data.payment_money).replace(/^(\d+)\.$/, '$1'));
     if (!(cents > 0) || cents > 5_000_000) return fail('请输入正确的支付金额');
     const id = state.nextId();
     state.paymentOrders.set(id, { id, accountId: acc.id, cents, status: '1' });

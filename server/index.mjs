@@ -91,8 +91,11 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     return false;
   }
 
+  /** Keeps a received request (test mode); the returned entry takes the reply once it is known. */
   function record(entry) {
-    if (testMode) requests.push({ time: Date.now(), ...entry });
+    const kept = { time: Date.now(), ...entry };
+    if (testMode) requests.push(kept);
+    return kept;
   }
 
   async function handleControl(req, res, path, url) {
@@ -136,7 +139,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     } catch {
       body = undefined;
     }
-    record({ method: 'POST', path: apiPath, body: body ?? raw.toString('utf8') });
+    const kept = record({ method: 'POST', path: apiPath, body: body ?? raw.toString('utf8') });
     const failure = testMode && takeFailure(apiPath);
     if (failure && (await applyFailure(failure, res))) return;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return sendJson(res, 200, fail('请求格式错误'));
@@ -149,6 +152,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     }
     const answer = endpoints[apiPath]({ data, acc, state, now: Date.now(), filesUrl: filesUrlOf(req) });
     if (log) console.log(`POST /${apiPath} → ${answer.code}`);
+    kept.reply = answer;
     sendJson(res, 200, answer);
   }
 

@@ -50,6 +50,8 @@ export class LoginPage extends AppPageState {
     super.initState();
     this.deletion = UserBean.delete().catch((e: unknown) => console.error('stored user not deleted', e));
     AppConfigs.isRelease = false;
+    // Nothing of the account signed out may still run: the password-flag retry, a pending hand-off.
+    PayUtils.reset();
   }
 
   override initData(context: BuildContext<AppState>): void {

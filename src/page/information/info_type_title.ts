@@ -1,4 +1,4 @@
-import type { AppStringBase } from '../string/app_strings';
+import type { AppStringBase } from '../../string/app_strings';
 
 /** The name of a kind of article: 1 activity notices, 2 nutrition articles, 3 canteen news. */
 export function infoTypeTitle(strings: AppStringBase, infoType: number): string {

@@ -1,6 +1,6 @@
 // Writing a post. Stands in until the feature is built: it shows its title.
-import type { AppStringBase } from '../string/app_strings';
-import { PlaceholderPageState } from './placeholder_page_state';
+import type { AppStringBase } from '../../string/app_strings';
+import { PlaceholderPageState } from '../placeholder_page_state';
 
 export interface HtmlEditPageProps {
   /** 1 activity notices, 2 nutrition articles, 3 canteen news. */

@@ -253,18 +253,33 @@ describe('every endpoint answers', () => {
     expect(await call('no/such/path', {}, token)).toEqual({ code: '404', msg: '接口不存在' });
   });
 
-  test('the traffic report carries its counts as a JSON text, grouped entrance by entrance', async () => {
+  test('the traffic report carries its counts as a JSON text, the live shop first, grouped entrance by entrance', async () => {
     const token = await signIn();
     const { arr } = await call('monitor/default/index', {}, token);
     expect(arr.kong).toBe('300');
-    const shop = JSON.parse(arr.data).shop.s1;
+    // The live shop "20" comes first in the text, though JSON.parse would list "3" first.
+    expect(arr.data).toMatch(/^\{"shop":\{"20":/);
+    const { shop: shops } = JSON.parse(arr.data);
+    expect(shops['3']).toMatchObject({ sumdayIn: '99', sumday_detail: [] });
+    const shop = shops['20'];
     const rows = shop.sumday_detail as Array<Record<string, string>>;
-    const east = rows.filter((r) => r.entrance_id === 'e1');
-    expect(east.length * 2).toBe(rows.length);
-    expect(rows.slice(0, east.length).every((r) => r.entrance_id === 'e1')).toBe(true);
+    const ids = rows.map((r) => r.entrance_id);
+    // Each entrance's rows are next to each other; the north gate stops at 11:00.
+    expect([...new Set(ids)]).toEqual(['e1', 'e2', 'e3']);
+    expect(ids.join('')).toBe([...ids].sort().join(''));
+    const north = rows.filter((r) => r.entrance_id === 'e3');
+    expect(north.length).toBeLessThanOrEqual(23);
+    expect(north.length).toBeLessThanOrEqual(rows.filter((r) => r.entrance_id === 'e1').length);
     expect(rows.every((r) => Object.values(r).every((v) => typeof v === 'string'))).toBe(true);
     expect(Number(shop.sumdayIn)).toBe(rows.reduce((n, r) => n + Number(r.in_dat), 0));
-    expect(Number(shop.sumdayIn)).toBeGreaterThanOrEqual(Number(shop.sumdayOut));
+  });
+
+  test('a weekly lunch entry comes without a price', async () => {
+    const token = await signIn();
+    const { arr } = await call('week/default/index', { date: '2024-05-10', type: '2' }, token);
+    const soup = arr.data.flatMap((g: { food: Array<Record<string, string>> }) => g.food).find((f: Record<string, string>) => f.food_name === '紫菜蛋花汤');
+    expect(soup).toBeDefined();
+    expect(soup.price).toBeUndefined();
   });
 });
 

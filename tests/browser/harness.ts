@@ -173,20 +173,24 @@ export async function startTestStandIn(distDir = DIST): Promise<TestStandIn> {
   };
 }
 
-/** The stand-in (serving the roads' build) and a browser for one file's roads; reset before each. */
-export function standInWithBrowser(): { readonly server: TestStandIn; readonly browser: Browser } {
-  let server: TestStandIn | undefined;
+/** The stand-in (re-seeded before each test) and a browser, shared by the tests of one file. */
+export function standInWithBrowser(distDir: string = process.env.ROADS_DIST ?? DIST): { readonly browser: Browser; readonly server: TestStandIn } {
   let browser: Browser | undefined;
+  let server: TestStandIn | undefined;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
+    [server, browser] = await Promise.all([startTestStandIn(distDir), launchBrowser()]);
   });
   afterAll(async () => {
     await browser?.close();
     await server?.close();
   });
   beforeEach(() => server!.reset());
+  const started = () => {
+    if (!browser || !server) throw new Error('the stand-in and browser start in beforeAll');
+    return { browser, server };
+  };
   return {
-    get server() { return server!; },
-    get browser() { return browser!; },
+    get browser() { return started().browser; },
+    get server() { return started().server; },
   };
 }

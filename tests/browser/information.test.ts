@@ -1,30 +1,20 @@
 // The information road through the whole app against the stand-in: the hub, a notice list and an
 // unread article (read after back), like and its withdrawal, an article whose HTML tries to run
 // scripts, and a nutrition article shown from its link with back stepping inside it first.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST, launchBrowser, screenshot, startTestStandIn, type TestStandIn } from './harness';
-import { openInfoApp as openApp, openRoute } from './information_app';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './harness';
+import { infoRoadSetup, openInfoApp as openApp, openListFromRestaurant, openRoute } from './information_app';
 import { layer, toast } from './sign_in';
 
-let browser: Browser;
-let server: TestStandIn;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.reset());
+const road = infoRoadSetup();
 
 const row = (page: Page, title: string) => layer(page, '/info/list').getByRole('button', { name: title });
 const article = (page: Page) => layer(page, '/info/list/content');
 const back = (page: Page, route: string) => layer(page, route).getByTestId('app-back-btn').click();
 
 test('hub → notices → an unread article, like and withdraw, scripts that never run', async () => {
-  const { page, errors } = await openApp(browser, server);
+  const { page, errors } = await openApp(road.browser, road.server);
   await openRoute(page, '/information', { PERMISSIONS_TITLE: '信息服务' });
   const hub = layer(page, '/information');
   await hub.getByRole('button', { name: '营养知识' }).waitFor();
@@ -47,8 +37,8 @@ test('hub → notices → an unread article, like and withdraw, scripts that nev
   await like.getByRole('button').click();
   await toast(page, '已取消').waitFor();
   await expect.poll(() => like.textContent()).toBe('赞 9');
-  const likes = await server.requests('banner/default/love');
-  const withdrawals = await server.requests('banner/default/del-love');
+  const likes = await road.server.requests('banner/default/love');
+  const withdrawals = await road.server.requests('banner/default/del-love');
   expect([likes.map((r) => r.body), withdrawals.map((r) => r.body)]).toEqual([
     [expect.objectContaining({ data: { info_id: '3', info_type: '1', operation_type: '1' } })],
     [expect.objectContaining({ data: { info_id: '3', info_type: '1', operation_type: '1' } })],
@@ -70,8 +60,8 @@ test('hub → notices → an unread article, like and withdraw, scripts that nev
 });
 
 test('a nutrition article shows its page; back steps inside it first, then leaves', async () => {
-  const { page, errors } = await openApp(browser, server);
-  await openRoute(page, '/info/list', { INFO_TYPE: '2', INFO_TITLE: '营养知识' });
+  const { page, errors } = await openApp(road.browser, road.server);
+  await openListFromRestaurant(page, '营养知识');
   await row(page, '如何科学补水').click();
   const web = page.frameLocator('[data-route="/info/list/content"] iframe');
   await web.getByRole('link', { name: '运动后怎样补水' }).click();

@@ -1,24 +1,14 @@
 // Paying an amount from the home page through the built app and the stand-in: the balance, the
 // payment password, the checkstand's wallet payment with one submit, the way back to "/main"
 // and the new balance; a wrong password opens no checkstand.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST, launchBrowser, screenshot, startTestStandIn, type TestStandIn } from './harness';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, standInWithBrowser } from './harness';
 import { expectStack, homeTile, layer, openSignedIn, toast } from './sign_in';
 
-let browser: Browser;
-let server: TestStandIn;
+const site = standInWithBrowser();
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.reset());
-
-const dataOf = async (path: string) => (await server.requests(path)).map((r) => (r.body as { data: unknown }).data);
+const dataOf = async (path: string) => (await site.server.requests(path)).map((r) => (r.body as { data: unknown }).data);
 
 async function openPayment(page: Page, balance: string) {
   await homeTile(page, '付款').click();
@@ -36,7 +26,7 @@ async function payAmount(page: Page, amount: string, pin: string) {
 }
 
 test('an amount paid from the wallet: one check, one order, one payment, back home with the new balance', async () => {
-  const { page, errors } = await openSignedIn(browser, server.url);
+  const { page, errors } = await openSignedIn(site.browser, site.server.url);
   await openPayment(page, '268.5');
   await layer(page, '/payment').getByRole('textbox').fill('25');
   await screenshot(page, 'payment');
@@ -60,7 +50,7 @@ test('an amount paid from the wallet: one check, one order, one payment, back ho
   await toast(page, '支付成功').waitFor();
   await expectStack(page, ['/main']);
   expect(await dataOf('user/default/check-pay-pwd')).toEqual([{ pwd: '123456', old_pwd: null, new_pwd: null }]);
-  const added = await server.requests('payment/default/add');
+  const added = await site.server.requests('payment/default/add');
   expect(added.map((r) => (r.body as { data: unknown }).data)).toEqual([{ payment_money: '25' }]);
   const orderId = (added[0]!.reply as { arr: { order_id: string } }).arr.order_id;
   expect(await dataOf('payment/default/pay')).toEqual([{ order_id: orderId, type: '3', money: '' }]);
@@ -71,11 +61,11 @@ test('an amount paid from the wallet: one check, one order, one payment, back ho
 });
 
 test('a wrong payment password toasts and opens no checkstand', async () => {
-  const { page, errors } = await openSignedIn(browser, server.url);
+  const { page, errors } = await openSignedIn(site.browser, site.server.url);
   await openPayment(page, '268.5');
   await payAmount(page, '25', '654321');
   await toast(page, '支付密码错误').waitFor();
   await expectStack(page, ['/main', '/payment']);
-  expect(await server.requests('payment/default/add')).toEqual([]);
+  expect(await site.server.requests('payment/default/add')).toEqual([]);
   expect(errors).toEqual([]);
 });

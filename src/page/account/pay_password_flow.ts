@@ -25,6 +25,11 @@ export class PayPasswordFlow {
     return key === undefined ? undefined : flows.get(key);
   }
 
+  /** The record the next step of the flow starts from. */
+  static put(key: string, record: PayPasswordReqBean): void {
+    flows.set(key, record);
+  }
+
   static end(key: string): void {
     flows.delete(key);
   }

@@ -1,6 +1,6 @@
 // Setting or changing the payment password: one page per step (the current password, the new
 // one, the new one again), each step replacing the one before, so back returns to the opener.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CheckPasswordApi } from '../../api/check_password_api';
 import { SetPasswordApi } from '../../api/set_password_api';
 import { UpdatePasswordApi } from '../../api/update_password_api';
@@ -11,6 +11,7 @@ import { PayPasswordType } from '../../bean/pay_password_type';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings, type AppStringBase } from '../../string/app_strings';
 import { AppPageState } from '../../views/app_page_state';
+import { FitText } from '../../views/account/fit_text';
 import { PinField } from '../../views/pin_field';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
@@ -91,8 +92,11 @@ export class PayPasswordPage extends AppPageState<PayPasswordPageProps> {
     if (message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
   }
 
-  private nextStep(): void {
+  /** Hands the flow on with `change` applied to a copy: this page, still leaving, keeps its step. */
+  private nextStep(change: Partial<Pick<PayPasswordReqBean, 'pwd' | 'old_pwd' | 'new_pwd'>>): void {
     this.handedOn = true;
+    const { pwd, old_pwd, new_pwd } = this.record;
+    PayPasswordFlow.put(this.flowKey, new PayPasswordReqBean({ pwd, old_pwd, new_pwd, ...change }));
     void AppNavigator.popAndPushNamed(this.buildContext, '/pay/password', {
       params: {
         [PAY_PASSWORD_TYPE]: String(this.props.type),
@@ -116,14 +120,11 @@ export class PayPasswordPage extends AppPageState<PayPasswordPageProps> {
           this.toast(data.message);
           return;
         }
-        this.record.old_pwd = pin;
-        this.nextStep();
+        this.nextStep({ old_pwd: pin });
         return;
       }
       case PayPasswordStatus.confirm:
-        if (setting) this.record.pwd = pin;
-        else this.record.new_pwd = pin;
-        this.nextStep();
+        this.nextStep(setting ? { pwd: pin } : { new_pwd: pin });
         return;
       case PayPasswordStatus.complete: {
         if (pin !== (setting ? this.record.pwd : this.record.new_pwd)) {
@@ -148,9 +149,9 @@ export class PayPasswordPage extends AppPageState<PayPasswordPageProps> {
     return (
       <div data-testid="pay-password-page" data-step={this.step} style={{ padding: '0 60px' }}>
         <div style={{ height: 64 }} />
-        <FitText testId="pay-password-title" text={title} size={27} />
+        <FitText testId="pay-password-title" text={title} size={27} style={line} />
         <div style={{ height: 4 }} />
-        <FitText testId="pay-password-hint" text={hint} size={16} />
+        <FitText testId="pay-password-hint" text={hint} size={16} style={line} />
         <div style={{ height: 80 }} />
         <PinField label={hint} onPin={(pin) => void this.onPin(pin)} />
       </div>
@@ -158,26 +159,4 @@ export class PayPasswordPage extends AppPageState<PayPasswordPageProps> {
   }
 }
 
-/** One line that shrinks, down to 12, until it fits its width. */
-function FitText({ text, size, testId }: { text: string; size: number; testId: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(size);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    let next = size;
-    el.style.fontSize = `${next}px`;
-    while (next > 12 && el.scrollWidth > el.clientWidth) {
-      next -= 1;
-      el.style.fontSize = `${next}px`;
-    }
-    setShown(next);
-  }, [text, size]);
-  return (
-    <div ref={box} data-testid={testId} style={{ ...line, fontSize: shown }}>
-      {text}
-    </div>
-  );
-}
-
-const line: CSSProperties = { color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const line: CSSProperties = { color: cssColor(0xff333333) };

@@ -3,6 +3,7 @@
 // close each other as in the app.
 import { act, render } from '@testing-library/react';
 import { AppRoutes } from '../../../app/app_routes';
+import type { AppState } from '../../../app/app_state';
 import type { AppStore } from '../../../app/app_store';
 import { Application } from '../../../zelk_router/application';
 import { mapToRouteParams } from '../../../zelk_router/route_params';
@@ -15,7 +16,7 @@ import { EventBus } from '../../../zelk_utils/event_bus';
 
 export interface RoutedTestApp {
   stack: ZelkNavStack;
-  context: BuildContext;
+  context: BuildContext<AppState>;
   /** Opens a route at once, without a transition. */
   open(path: string, params?: Record<string, string>): Promise<void>;
   /** The route names on the stack, bottom first, with their parameters. */
@@ -31,7 +32,7 @@ export function mountRoutedApp(store: AppStore): RoutedTestApp {
   configureRoutes(router, new AppRoutes());
   Application.router = router;
   Application.eventBus = new EventBus();
-  const context: BuildContext = { store };
+  const context: BuildContext<AppState> = { store };
   stack.push(<div>home</div>, { name: '/main' });
   render(
     <ZelkBuildContext.Provider value={context}>

@@ -17,6 +17,7 @@ test('orders: swipe, continue a payment, cancel, logistics, confirm receipt', as
   await homeTile(page, '我的').click();
   await layer(page, '/my').getByText('商城订单', { exact: true }).click();
   const orders = layer(page, '/mall/order');
+  const tabPage = (index: number) => orders.locator(`[data-testid="zelk-tab-bar-view-page"][data-index="${index}"]`);
   await orders.getByTestId('mall-order-card').first().waitFor();
   expect(await bodies('shopping/default/my-order')).toEqual([{ status: '' }]);
 
@@ -24,7 +25,7 @@ test('orders: swipe, continue a payment, cancel, logistics, confirm receipt', as
   await orders.getByTestId('zelk-tab-bar-view').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await orders.locator('[role="tab"][aria-selected="true"]').filter({ hasText: '待支付' }).waitFor();
   await expect.poll(() => bodies('shopping/default/my-order')).toEqual([{ status: '' }, { status: '1' }]);
-  const unpaid = orders.locator('[data-testid="mall-order-card"]').filter({ hasText: 'MO202400018' }).filter({ visible: true });
+  const unpaid = tabPage(1).getByTestId('mall-order-card').filter({ hasText: 'MO202400018' });
   await unpaid.waitFor();
   await screenshot(page, 'mall-orders');
 
@@ -41,7 +42,7 @@ test('orders: swipe, continue a payment, cancel, logistics, confirm receipt', as
   await expect.poll(() => unpaid.count()).toBe(0);
 
   await orders.getByRole('tab', { name: '待签收' }).click();
-  const shipped = orders.locator('[data-testid="mall-order-card"]').filter({ hasText: 'MO202400007' }).filter({ visible: true });
+  const shipped = tabPage(3).getByTestId('mall-order-card').filter({ hasText: 'MO202400007' });
   await shipped.waitFor();
   const shippedId = await shipped.getAttribute('data-order-id');
   await shipped.getByRole('button', { name: '查看物流' }).click();
@@ -53,7 +54,9 @@ test('orders: swipe, continue a payment, cancel, logistics, confirm receipt', as
   const marker = map.locator('path.logistics-marker');
   await marker.waitFor();
   const box = await marker.boundingBox();
-  expect(box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 390 && box.y + box.height <= 844).toBe(true);
+  // On the map and clear of the card over its lower half.
+  const card = await map.getByTestId('logistics-card').boundingBox();
+  expect(box && card && box.x >= 0 && box.x + box.width <= 390 && box.y > 56 && box.y + box.height < card.y).toBe(true);
   await expect.poll(() => new Set(tiles.map((u) => new URL(u).pathname)).size).toBe(4);
   expect(tiles.every((u) => /\/maptile\/[1-4]\/appmaptile\?lang=zh_cn&size=1&scale=1&style=8&x=\d+&y=\d+&z=17$/.test(u))).toBe(true);
   await map.locator('img.leaflet-tile-loaded').first().waitFor();

@@ -65,6 +65,12 @@ export function eventTimes(opeTime: string | undefined): [string, string] {
   }
 }
 
+/** The remark's size: 14 while it fits two lines of the row, down to 12 for longer ones. */
+export function remarkFontSize(remark: string): number {
+  if (remark.length <= 24) return 14;
+  return remark.length <= 30 ? 13 : 12;
+}
+
 export class LogisticsPage extends AppPageState<LogisticsPageProps> {
   events: LogisticsBean[] = [];
   location: LogisticsLocationBean | undefined;
@@ -116,6 +122,7 @@ export class LogisticsPage extends AppPageState<LogisticsPageProps> {
           maxZoom={MAX_ZOOM}
           marker={markerPosition(this.location)}
           markerSize={markerSize(this.zoom)}
+          visibleShare={this.events.length > 0 ? 0.5 : 1}
           onMoveEnd={this.changed}
         />
         {this.events.length > 0 && (
@@ -136,8 +143,8 @@ export class LogisticsPage extends AppPageState<LogisticsPageProps> {
     const line = timeLine(first, end);
     return (
       <div key={index} data-testid="logistics-row" style={{ display: 'flex', height: 80, flex: 'none' }}>
-        <div style={{ width: 86, flex: 'none', fontSize: 11, color: cssColor(0xff999999), paddingTop: 2 }}>
-          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{time}</div>
+        <div style={{ width: 108, flex: 'none', fontSize: 10, color: cssColor(0xff999999), paddingTop: 2 }}>
+          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{time}</div>
           <div style={{ marginTop: 4, fontSize: 13, color: cssColor(0xff666666) }}>{hours}</div>
         </div>
         <div style={{ position: 'relative', width: 20, flex: 'none', margin: '0 10px' }}>
@@ -150,7 +157,7 @@ export class LogisticsPage extends AppPageState<LogisticsPageProps> {
         </div>
         <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
           {event.opeTitle ? <div style={{ fontSize: 14, fontWeight: 700, color: cssColor(0xff333333) }}>{event.opeTitle}</div> : null}
-          <div style={{ marginTop: 4, fontSize: 'clamp(12px, 3.6vw, 14px)', color: cssColor(0xff666666), overflowWrap: 'anywhere' }}>{event.opeRemark ?? ''}</div>
+          <div style={{ marginTop: 4, fontSize: remarkFontSize(event.opeRemark ?? ''), lineHeight: 1.3, color: cssColor(0xff666666), overflowWrap: 'anywhere', overflow: 'hidden', maxHeight: 52 }}>{event.opeRemark ?? ''}</div>
         </div>
       </div>
     );

@@ -21,6 +21,8 @@ export interface LogisticsMapProps {
   marker: LatLng | null;
   /** The marker's diameter in pixels. */
   markerSize: number;
+  /** The share of the map's height, from the top, left uncovered (the card lies over the rest). */
+  visibleShare: number;
   onMoveEnd: (center: LatLng, zoom: number) => void;
 }
 
@@ -36,15 +38,20 @@ function MoveReporter({ onMoveEnd }: { onMoveEnd: LogisticsMapProps['onMoveEnd']
   return null;
 }
 
-/** Centres once on the first usable position, at the current zoom, without animation. */
-function CentreOnce({ marker }: { marker: LatLng | null }) {
+/**
+ * Centres once on the first usable position, at the current zoom, without animation: in the
+ * middle of the part of the map that the card leaves uncovered.
+ */
+function CentreOnce({ marker, visibleShare }: { marker: LatLng | null; visibleShare: number }) {
   const map = useMap();
   const done = useRef(false);
   useEffect(() => {
     if (!marker || done.current) return;
     done.current = true;
     map.setView([marker.lat, marker.lng], map.getZoom(), { animate: false });
-  }, [map, marker]);
+    const shift = map.getSize().y * (0.5 - visibleShare / 2);
+    if (shift > 0) map.panBy([0, shift], { animate: false });
+  }, [map, marker, visibleShare]);
   return null;
 }
 
@@ -61,12 +68,13 @@ export function LogisticsMap(p: LogisticsMapProps) {
     >
       <TileLayer url={p.tileUrl} subdomains={p.subdomains} maxZoom={p.maxZoom} />
       <MoveReporter onMoveEnd={p.onMoveEnd} />
-      <CentreOnce marker={p.marker} />
+      <CentreOnce marker={p.marker} visibleShare={p.visibleShare} />
       {p.marker && (
         <CircleMarker
           center={[p.marker.lat, p.marker.lng]}
           radius={p.markerSize / 2}
-          pathOptions={{ stroke: false, fill: true, fillColor: cssColor(0xff18c182), fillOpacity: 1, className: 'logistics-marker' }}
+          className="logistics-marker"
+          pathOptions={{ stroke: false, fill: true, fillColor: cssColor(0xff18c182), fillOpacity: 1 }}
         />
       )}
     </MapContainer>

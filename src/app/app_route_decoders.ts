@@ -22,7 +22,7 @@ import type { HtmlEditPageProps } from '../page/information/html_edit_page';
 import type { InfoListPageProps } from '../page/information/info_list_page';
 import type { InfoPageProps } from '../page/information/info_page';
 import type { CommodityPageProps } from '../page/mall/commodity_page';
-import type { LogisticsPageProps } from '../page/logistics_page';
+import type { LogisticsPageProps } from '../page/mall/logistics_page';
 import type { MallBookingInfoPageProps } from '../page/mall/mall_booking_info_page';
 import type { MallCommodityListPageProps } from '../page/mall/mall_commodity_list_page';
 import type { PayPasswordPageProps } from '../page/account/pay_password_page';

@@ -1,6 +1,6 @@
-// Opinions and questionnaires through the app against the stand-in: an opinion sent, the history
-// and a reply read; then a questionnaire answered with one question of each kind and what the
-// server stored.
+// Questionnaires and opinions through the app against the stand-in: a questionnaire answered with
+// one question of each kind and what the server stored; then an opinion sent, the history and a
+// reply read.
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -111,9 +111,10 @@ async function answerQuestionnaire(page: Page) {
   await toast(page, '您已答过此问卷，请勿重复作答呦~').waitFor();
 }
 
-test('an opinion sent and a reply read; a questionnaire answered and sent', async () => {
+test('a questionnaire answered and sent; an opinion sent and a reply read', async () => {
   const { page, errors } = await openSignedIn();
-  await sendOpinionAndReadReply(page);
   await answerQuestionnaire(page);
+  await back(page);
+  await sendOpinionAndReadReply(page);
   expect(errors).toEqual([]);
 });

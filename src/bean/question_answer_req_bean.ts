@@ -14,6 +14,10 @@ export class QuestionAnswerReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       q_id: orNull(this.q_id),

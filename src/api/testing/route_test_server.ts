@@ -1,46 +1,58 @@
-// A stand-in API server on 127.0.0.1 for page tests in jsdom: answers each path with the reply
-// set for it (cross-origin allowed), keeps each request's decoded body, and can hold the
-// replies of a path until released, to test what a page does while a request runs.
+// A stand-in API server on 127.0.0.1 for page tests in jsdom: answers each path with the
+// envelope set for it (a list is answered in turn, its last entry then again; a function gets the
+// request's "data"), lets requests of a path wait until released, and keeps the "data" of every
+// request (the parts of a multipart one). Cross-origin, as jsdom's requests are.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
+import { LoopbackTestServer, partsOf, readBody, type ReceivedPart } from '../../zelk_http/testing/loopback_test_server';
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
 
+export type RouteReply = unknown | ((data: Record<string, unknown>) => unknown);
+
 export interface RouteRequest {
   path: string;
-  /** The JSON body: {"data": …, "access_token": …}. */
-  body: { data?: unknown; access_token?: unknown };
+  data: Record<string, unknown>;
+  /** The parts of a multipart body. */
+  parts?: ReceivedPart[];
 }
 
-export const okReply = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
-export const failReply = (msg: string) => ({ code: '500', msg });
+export const okReply = (arr?: unknown, msg = 'ok') => (arr === undefined ? { code: '200', msg } : { code: '200', msg, arr });
+export const failReply = (msg: string, code = '400') => ({ code, msg });
 
 export class RouteTestServer extends LoopbackTestServer {
-  readonly requests: RouteRequest[] = [];
-  replies: Record<string, unknown> = {};
-  private held = new Map<string, Array<() => void>>();
-  private holding = new Set<string>();
+  readonly received: RouteRequest[] = [];
+  replies: Record<string, RouteReply | RouteReply[]> = {};
+  /** Paths whose requests wait for `release`. */
+  private readonly holds = new Map<string, Array<() => void>>();
+  private readonly held = new Set<string>();
 
-  /** The `data` of every request to `path`, in order. */
-  sent(path: string): unknown[] {
-    return this.requests.filter((r) => r.path === path).map((r) => r.body.data);
+  /** Forgets the requests, the replies and the holds. */
+  clear(): void {
+    this.received.length = 0;
+    this.replies = {};
+    this.held.clear();
+    for (const waiting of this.holds.values()) for (const go of waiting) go();
+    this.holds.clear();
   }
 
-  /** Replies to `path` wait until `release`. */
+  /** The "data" of each request of `path`, in order. */
+  bodies(path: string): Array<Record<string, unknown>> {
+    return this.received.filter((r) => r.path === path).map((r) => r.data);
+  }
+
+  count(path: string): number {
+    return this.bodies(path).length;
+  }
+
   hold(path: string): void {
-    this.holding.add(path);
+    this.held.add(path);
   }
 
+  /** Lets the waiting requests of `path` (and later ones) be answered. */
   release(path: string): void {
-    this.holding.delete(path);
-    for (const answer of this.held.get(path) ?? []) answer();
     this.held.delete(path);
-  }
-
-  reset(replies: Record<string, unknown>): void {
-    this.requests.length = 0;
-    this.replies = replies;
-    for (const path of [...this.holding]) this.release(path);
+    for (const go of this.holds.get(path) ?? []) go();
+    this.holds.delete(path);
   }
 
   protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -49,25 +61,22 @@ export class RouteTestServer extends LoopbackTestServer {
       res.end();
       return;
     }
-    const raw = (await readBody(req)).toString('utf8');
+    const raw = await readBody(req);
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
-    let body: RouteRequest['body'] = {};
+    const type = req.headers['content-type'] ?? '';
+    let data: Record<string, unknown> = {};
     try {
-      body = JSON.parse(raw) as RouteRequest['body'];
+      const body = JSON.parse(raw.toString('utf8')) as { data?: Record<string, unknown> };
+      data = body.data ?? {};
     } catch {
-      // Kept empty: the tests look at JSON bodies only.
+      // Multipart or empty bodies keep no data.
     }
-    this.requests.push({ path, body });
-    const answer = () => {
-      res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(this.replies[path] ?? { code: '200', msg: 'ok' }));
-    };
-    if (!this.holding.has(path)) {
-      answer();
-      return;
-    }
-    const queue = this.held.get(path) ?? [];
-    queue.push(answer);
-    this.held.set(path, queue);
+    this.received.push(type.startsWith('multipart/form-data') ? { path, data, parts: await partsOf(type, raw) } : { path, data });
+    if (this.held.has(path)) await new Promise<void>((go) => this.holds.set(path, [...(this.holds.get(path) ?? []), go]));
+    let reply = this.replies[path];
+    if (Array.isArray(reply)) reply = reply.length > 1 ? reply.shift() : reply[0];
+    const answer = typeof reply === 'function' ? (reply as (d: Record<string, unknown>) => unknown)(data) : (reply ?? okReply());
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(answer));
   }
 }

@@ -3,7 +3,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { RouteTestServer } from '../../api/testing/route_test_server';
+import { RouteTestServer } from '../../api/testing/held_reply_server';
 import { createAppStore } from '../../app/app_store';
 import { AppConfigs } from '../../config/app_configs';
 import { AppNavigator } from '../../router/app_navigator';

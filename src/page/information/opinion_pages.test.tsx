@@ -2,7 +2,7 @@
 // server: the form's checks and its submission, read marks and the events between the pages.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { failReply, okReply } from '../../api/testing/route_test_server';
+import { failReply, okReply } from '../../api/testing/held_reply_server';
 import { OpinionBean } from '../../bean/opinion_bean';
 import { UpdateFeedbackEvent } from '../../eventBus/update_feedback_event';
 import { UpdateSecondaryUiEvent } from '../../eventBus/update_secondary_ui_event';

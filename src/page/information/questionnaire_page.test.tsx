@@ -2,7 +2,7 @@
 // each kind of answer, and a submission tapped twice.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failReply, okReply } from '../../api/testing/route_test_server';
+import { failReply, okReply } from '../../api/testing/held_reply_server';
 import { QuestionAnswerReqBean } from '../../bean/question_answer_req_bean';
 import { QuestionnaireBean } from '../../bean/questionnaire_bean';
 import { QuestionAnswerSubmitEvent } from '../../eventBus/question_answer_submit_event';

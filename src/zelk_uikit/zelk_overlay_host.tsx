@@ -10,8 +10,9 @@ export function ZelkOverlayHost() {
   const toast = ZelkToast.current;
   return (
     <>
-      {loading && <ZelkLoadingWidget key={loading.id} entry={loading} />}
-      {toast && <ZelkToastWidget key={toast.id} entry={toast} />}
+      {/* The two counters overlap: equal keys would let React lose one layer (left on screen). */}
+      {loading && <ZelkLoadingWidget key={`loading-${loading.id}`} entry={loading} />}
+      {toast && <ZelkToastWidget key={`toast-${toast.id}`} entry={toast} />}
     </>
   );
 }

@@ -13,7 +13,6 @@ import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { DateType, DateUtils } from '../../zelk_utils/date_utils';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { AppListViewState } from '../app_list_view_state';
 import { RedDot } from './red_dot';
 
@@ -27,10 +26,7 @@ export function opinionTime(time: string | undefined): string {
 }
 
 export class OpinionListView extends AppListViewState<OpinionBean> {
-  private subscription: EventSubscription | null = null;
   private api: OpinionListApi | null = null;
-  /** Only the answer to the latest load is shown. */
-  private loadSeq = 0;
 
   override get isLoadMore(): boolean {
     return false;
@@ -42,21 +38,13 @@ export class OpinionListView extends AppListViewState<OpinionBean> {
 
   override initState(): void {
     super.initState();
-    this.subscription = Application.eventBus.on(UpdateFeedbackEvent).listen(() => {
-      if (this.mounted) this.onRefresh();
-    });
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    super.dispose();
+    this.reloadOn(UpdateFeedbackEvent);
   }
 
   override onRefresh(): void {
     this.api ??= new OpinionListApi(this.buildContext);
-    const seq = ++this.loadSeq;
-    void this.api.start({ params: {} }).then((data) => {
-      if (seq !== this.loadSeq) return;
+    void this.latestLoad(this.api.start({ params: {} })).then((data) => {
+      if (!data) return;
       // A failed load keeps the rows and says nothing; only the pull-down indicator ends.
       if (!data.success) {
         if (this.mounted) this.pullController.refreshCompleted();

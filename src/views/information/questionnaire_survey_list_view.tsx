@@ -13,15 +13,11 @@ import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { AppListViewState } from '../app_list_view_state';
 import { RedDot } from './red_dot';
 
 export class QuestionnaireSurveyListView extends AppListViewState<QuestionnaireBean> {
-  private subscription: EventSubscription | null = null;
   private api: QuestionnaireListApi | null = null;
-  /** Only the answer to the latest load is shown. */
-  private loadSeq = 0;
 
   override get isLoadMore(): boolean {
     return false;
@@ -33,21 +29,13 @@ export class QuestionnaireSurveyListView extends AppListViewState<QuestionnaireB
 
   override initState(): void {
     super.initState();
-    this.subscription = Application.eventBus.on(QuestionAnswerSubmitEvent).listen(() => {
-      if (this.mounted) this.onRefresh();
-    });
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    super.dispose();
+    this.reloadOn(QuestionAnswerSubmitEvent);
   }
 
   override onRefresh(): void {
     this.api ??= new QuestionnaireListApi(this.buildContext);
-    const seq = ++this.loadSeq;
-    void this.api.start({ params: {} }).then((data) => {
-      if (seq !== this.loadSeq) return;
+    void this.latestLoad(this.api.start({ params: {} })).then((data) => {
+      if (!data) return;
       // A failed load keeps the rows and says nothing; only the pull-down indicator ends.
       if (!data.success) {
         if (this.mounted) this.pullController.refreshCompleted();

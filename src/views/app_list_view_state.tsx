@@ -2,6 +2,7 @@
 // events a list hears for its life, and the rule that only the latest load answers for the list.
 import type { ReactNode } from 'react';
 import type { AppState } from '../app/app_state';
+import { ZelkEmptyStatus } from '../zelk_list/zelk_empty_status';
 import { ZelkListViewState } from '../zelk_list/zelk_list_view_state';
 import { Application } from '../zelk_router/application';
 import type { EventClass, EventSubscription } from '../zelk_utils/event_bus';
@@ -47,6 +48,15 @@ export abstract class AppListViewState<T, P = object, S = object> extends ZelkLi
     this.listenWhileAlive(type, () => {
       if (this.mounted) this.onRefresh();
     });
+  }
+
+  /** The rows shown go at once (the placeholder loads), then the list loads again. */
+  protected reloadFromScratch(): void {
+    this.rebuild(() => {
+      this.listItems = [];
+      this.listStatus = ZelkEmptyStatus.loading;
+    });
+    this.onRefresh();
   }
 
   /** The reply of a load, or null when a newer load started meanwhile: an overtaken reply is dropped. */

@@ -17,7 +17,6 @@ import { AppStrings, type AppStringBase } from '../../string/app_strings';
 import { FormatUtils } from '../../utils/format_utils';
 import { AppButton } from '../app_button';
 import { AppListViewState } from '../app_list_view_state';
-import { ZelkEmptyStatus } from '../../zelk_list/zelk_empty_status';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
@@ -107,11 +106,7 @@ export class TakeawayGridView extends AppListViewState<FoodBean, TakeawayGridVie
       this.announced = event.bookingTimeBean;
       if (!this.mounted) return;
       // The old date's dishes go at once: nothing of one date stays under another.
-      this.rebuild(() => {
-        this.listItems = [];
-        this.listStatus = ZelkEmptyStatus.loading;
-      });
-      this.onRefresh();
+      this.reloadFromScratch();
     });
     this.reloadOn(ShoppingCartSubmitEvent);
   }

@@ -10,7 +10,6 @@ import { WeeklyListReqBean } from '../../bean/weekly_list_req_bean';
 import { WeeklyDietEvent } from '../../eventBus/weekly_diet_event';
 import { FormatUtils } from '../../utils/format_utils';
 import { AppListViewState } from '../app_list_view_state';
-import { ZelkEmptyStatus } from '../../zelk_list/zelk_empty_status';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 
@@ -43,11 +42,7 @@ export class WeeklyGridView extends AppListViewState<WeeklyListBean, WeeklyGridV
       this.announced = e.weeklyBean;
       if (!this.mounted) return;
       // The old day's menu goes at once.
-      this.rebuild(() => {
-        this.listItems = [];
-        this.listStatus = ZelkEmptyStatus.loading;
-      });
-      this.onRefresh();
+      this.reloadFromScratch();
     });
   }
 

@@ -73,6 +73,19 @@ it('a refused quantity change toasts and puts the counter back; an accepted one 
   expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '1' }]);
 });
 
+it('a quantity changed back while the previous change is on its way is sent too, in order', async () => {
+  show();
+  await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));
+  fireEvent.click(row('脐橙').getByRole('checkbox'));
+  server.holdMs = (path, data) => (path === NUMBER && data.number === '3' ? 300 : 0);
+  fireEvent.click(row('脐橙').getByTestId('app-counter-plus'));
+  await waitFor(() => expect(server.sent(NUMBER)).toHaveLength(1));
+  fireEvent.click(row('脐橙').getByTestId('app-counter-minus'));
+  await waitFor(() => expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '2' }]));
+  await waitFor(() => expect(screen.getByTestId('shopping-bar')).toHaveTextContent('￥ 25.00'));
+  expect(row('脐橙').getByTestId('app-counter-value')).toHaveTextContent('2');
+});
+
 it('edit mode empties the selection, ticks every row on select-all and deletes the ticked rows', async () => {
   show();
   await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));

@@ -1,11 +1,12 @@
 // The takeaway cart against a real server on 127.0.0.1: quantity changes and their refusals,
 // select-all through the bar, and the mall's cart events left alone.
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
 import { failedReply, okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
 import { renderInApp } from '../../app/testing/render_in_app';
 import { ShoppingCartAllEvent } from '../../eventBus/shopping_cart_all_event';
+import { ShoppingCartSubmitEvent } from '../../eventBus/shopping_cart_submit_event';
 import { ShoppingCartType } from '../../eventBus/shopping_cart_type';
 import { Application } from '../../zelk_router/application';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
@@ -71,4 +72,17 @@ it('select-all leaves the row off the shelf out and says so; a mall cart event c
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(screen.getByRole('button', { name: '结算(1)' })).toBeEnabled();
   expect(row('红烧肉套餐').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+});
+
+it('a slow reply of an earlier load never replaces the rows of a later one', async () => {
+  server.delays[LIST] = 400;
+  server.replies[LIST] = () => okReply({ data: [{ id: 'old', food_name: '旧菜', price: '1', number: 1, type: 1, store: '9' }] });
+  show();
+  await waitFor(() => expect(server.count(LIST)).toBe(1));
+  server.delays[LIST] = 0;
+  server.replies[LIST] = okReply({ data: [{ id: 'new', food_name: '新菜', price: '1', number: 1, type: 1, store: '9' }] });
+  act(() => Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.RESTAURANT)));
+  await waitFor(() => expect(screen.getAllByTestId('takeaway-cart-row').map((r) => r.getAttribute('aria-label'))).toEqual(['新菜']));
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(screen.getAllByTestId('takeaway-cart-row').map((r) => r.getAttribute('aria-label'))).toEqual(['新菜']);
 });

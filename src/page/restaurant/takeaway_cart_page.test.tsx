@@ -1,6 +1,6 @@
 // The takeaway cart against a real server on 127.0.0.1: quantity changes and their refusals,
 // select-all through the bar, and the mall's cart events left alone.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
 import { failedReply, okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
@@ -14,6 +14,7 @@ import { TakeawayCartPage } from './takeaway_cart_page';
 
 const LIST = 'cart/default/index';
 const NUMBER = 'cart/default/number';
+const DELETE = 'cart/default/del';
 
 const serverOf = startPathReplyServer();
 let server: PathReplyServer;
@@ -85,4 +86,18 @@ it('a slow reply of an earlier load never replaces the rows of a later one', asy
   await waitFor(() => expect(screen.getAllByTestId('takeaway-cart-row').map((r) => r.getAttribute('aria-label'))).toEqual(['新菜']));
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(screen.getAllByTestId('takeaway-cart-row').map((r) => r.getAttribute('aria-label'))).toEqual(['新菜']);
+});
+
+it('a double tap on "删除" sends one delete', async () => {
+  server.delays[DELETE] = 200;
+  server.replies[DELETE] = okReply({}, '删除成功');
+  show();
+  await waitFor(() => expect(screen.getAllByTestId('takeaway-cart-row')).toHaveLength(2));
+  await userEvent.click(screen.getByTestId('takeaway-cart-edit'));
+  await userEvent.click(row('香菇滑鸡饭').getByRole('checkbox'));
+  const remove = within(screen.getByTestId('shopping-bar')).getByRole('button', { name: '删除' });
+  fireEvent.click(remove);
+  fireEvent.click(remove);
+  await waitFor(() => expect(screen.getAllByTestId('takeaway-cart-row')).toHaveLength(1));
+  expect(server.dataOf(DELETE)).toEqual([{ arr: [{ id: 'r2' }] }]);
 });

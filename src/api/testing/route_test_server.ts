@@ -48,11 +48,6 @@ export class RouteTestServer extends LoopbackTestServer {
     this.held.add(path);
   }
 
-  /** Later requests of `path` are answered at once; those already waiting wait for `release`. */
-  passNew(path: string): void {
-    this.held.delete(path);
-  }
-
   /** Lets the waiting requests of `path` (and later ones) be answered. */
   release(path: string): void {
     this.held.delete(path);

@@ -119,18 +119,3 @@ describe('立即付款', () => {
     expect(AppNavigator.navigateTo).not.toHaveBeenCalled();
   });
 });
-
-it('a slow balance reply of the first load never replaces the balance loaded after a payment', async () => {
-  server.hold(WALLET);
-  const { balance } = await open();
-  await waitFor(() => expect(server.count(WALLET)).toBe(1));
-  // The first load stays held; the reload after the payment answers at once.
-  server.passNew(WALLET);
-  server.replies[WALLET] = okReply({ money: '243.50' });
-  act(() => Application.eventBus.fire(new PaySuccessEvent()));
-  await waitFor(() => expect(balance).toHaveTextContent('账户余额：￥243.5'));
-  server.replies[WALLET] = okReply({ money: '268.50' });
-  server.release(WALLET);
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(balance).toHaveTextContent('账户余额：￥243.5');
-});

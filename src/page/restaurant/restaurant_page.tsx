@@ -83,10 +83,10 @@ export class RestaurantPage extends AppHubPageState<RestaurantPageProps> {
     });
   }
 
-  /** The counts; the home page is told at the start, so its badge refreshes alongside. */
   /** Numbers the count requests: only the latest one's reply shows. */
   private noReadSeq = 0;
 
+  /** The counts; the home page is told at the start, so its badge refreshes alongside. */
   loadNoRead(): void {
     const seq = ++this.noReadSeq;
     const request = new NoReadApi(this.buildContext).start({ params: {} });

@@ -54,6 +54,14 @@ test('my page, the message centre, a payment-password change, the dialler and si
 
   const phone = settings.getByTestId('setting-contact-phone');
   const number = (await phone.textContent())!.trim();
+  // The dialler is the system's: headless Chromium hands a followed tel: link on and then drops
+  // the page's input for a while, so the link's own click is left out here (the launch is recorded).
+  await page.evaluate(() => {
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.href.startsWith('tel:')) click.call(this);
+    };
+  });
   await phone.click();
   expect(await page.evaluate(() => window.__launchedUrls)).toEqual([`tel:${number}`]);
   await screenshot(page, 'settings');

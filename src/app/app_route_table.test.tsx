@@ -70,8 +70,8 @@ describe('opening routes', () => {
 
   it('builds a page from its parameters; a Chinese title survives the encoding', async () => {
     await open('/info/list', { INFO_TITLE: '活动公告·食堂', INFO_TYPE: '1' });
-    expect(await screen.findAllByText('活动公告·食堂', {}, { timeout: 5000 })).not.toHaveLength(0);
-    expect(screen.getByTestId('placeholder-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('placeholder-page', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByText('活动公告·食堂')).not.toHaveLength(0);
   });
 
   it('opens a module page with its own title when the opener sent none', async () => {

@@ -5,6 +5,7 @@ import { BannerApi } from '../api/banner_api';
 import { HomePermissionsApi } from '../api/home_permissions_api';
 import { NoReadApi } from '../api/no_read_api';
 import { AppRoutes } from '../app/app_routes';
+import { prefetchModulePages } from '../app/page_prefetch';
 import type { AppState } from '../app/app_state';
 import type { BannerBean } from '../bean/banner_bean';
 import { BannerReqBean } from '../bean/banner_req_bean';
@@ -120,6 +121,7 @@ export class MainPage extends AppPageState {
         this.rebuild(() => {
           this.permissions = data.result ?? [];
         });
+        void prefetchModulePages(this.permissions);
       } else {
         this.toast(data.message);
       }

@@ -30,7 +30,6 @@ function precompress(): Plugin {
       const files = (await filesUnder(outDir)).filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()));
       await Promise.all(files.map(async (file) => {
         const data = await readFile(file);
-        if (data.length < 1024) return;
         const copies: Array<[string, Buffer]> = [
           ['.gz', await gz(data, { level: 9 })],
           ['.br', await br(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } })],

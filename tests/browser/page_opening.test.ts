@@ -70,6 +70,7 @@ test('a first opening shows the page frame while the code loads, never a blank p
   expect(area.height).toBeGreaterThanOrEqual(44);
   await page.touchscreen.tap(ring.x + ring.width / 2 - 12, ring.y + ring.height / 2);
   await expect.poll(() => radio.getAttribute('aria-checked')).toBe('true');
+  await screenshot(page, 'page-opening-sign-in');
   await signInButton(page).click();
   await homeShown(page);
   const [signInCall] = await server.requests('site/default/checklogin');

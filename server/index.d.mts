@@ -40,6 +40,8 @@ export interface StandInOptions {
   testMode?: boolean;
   /** Folder of the client build served on the same origin; `dist/` by default. */
   distDir?: string;
+  /** Folder of the test-page build, served under /tests/ (same origin as the API). */
+  pagesDir?: string | null;
   /** Logs one line per API call (path and answer code). */
   log?: boolean;
 }

@@ -45,9 +45,11 @@ function sendHtml(res, status, html, headers = {}) {
  * Starts the stand-in. `testMode` adds the control paths under /__control/.
  * @returns {Promise<{ url: string, close: () => Promise<void>, state: StandInState }>}
  */
-export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, log = false } = {}) {
+export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, pagesDir = null, log = false } = {}) {
   const state = new StandInState();
   const dist = resolve(distDir);
+  /** The test-page build, served under /tests/ so a test page is same-origin with the API. */
+  const pages = pagesDir ? resolve(pagesDir) : null;
   /** Requests received (test mode only). */
   let requests = [];
   /** Path → queued failures for its next calls (test mode only). */
@@ -185,6 +187,11 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
       return sendBytes(req, res, {
         data: item.data, type: item.type, headers: { 'cache-control': 'no-cache', 'content-security-policy': "default-src 'none'" },
       });
+    }
+    if (pages && path.startsWith('/tests/')) {
+      const file = safeJoin(pages, path.slice('/tests/'.length));
+      if (!file || !isFile(file)) return sendHtml(res, 404, 'Not found');
+      return sendBytes(req, res, { file, type: mimeOf(file), headers: { 'cache-control': 'no-cache' } });
     }
     const rel = path.endsWith('/') ? `${path}index.html` : path;
     const file = safeJoin(dist, rel.slice(1));

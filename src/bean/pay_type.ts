@@ -3,7 +3,7 @@ import type { BuildContext } from '../zelk_uikit/build_context';
 import { AppStrings } from '../string/app_strings';
 import type { AppStringKey } from '../string/app_string_base';
 
-export const PayType = {
+export const PayCode = {
   outline: '2',
   wallet: '3',
   weChat: '4',
@@ -13,7 +13,7 @@ export const PayType = {
   walletOutline: '8',
 } as const;
 
-export type PayTypeCode = (typeof PayType)[keyof typeof PayType];
+export type PayTypeCode = (typeof PayCode)[keyof typeof PayCode];
 
 const titleKeys: Record<PayTypeCode, AppStringKey> = {
   '2': 'outlinePay',
@@ -23,6 +23,16 @@ const titleKeys: Record<PayTypeCode, AppStringKey> = {
   '6': 'walletAliPay',
   '7': 'walletWechatPay',
   '8': 'walletOutlinePay',
+};
+
+const icons: Record<PayTypeCode, string> = {
+  '2': 'icon_pay_outline.png',
+  '3': 'icon_pay_wallet.png',
+  '4': 'icon_pay_wechat.png',
+  '5': 'icon_pay_ali.png',
+  '6': 'icon_pay_wallet_ali.png',
+  '7': 'icon_pay_wallet_wechat.png',
+  '8': 'icon_pay_wallet_outline.png',
 };
 
 function isPayTypeCode(code: string | null | undefined): code is PayTypeCode {
@@ -35,8 +45,13 @@ export class PayTypeUtils {
     return isPayTypeCode(code) ? AppStrings.getLocale(context)[titleKeys[code]] : '';
   }
 
+  /** The method's icon (an asset name); the empty text for any other code. */
+  static image(code: string | null | undefined): string {
+    return isPayTypeCode(code) ? icons[code] : '';
+  }
+
   /** Whether the method asks for a wallet amount besides the other method. */
   static asksWalletAmount(code: string | null | undefined): boolean {
-    return code === PayType.walletAliPay || code === PayType.walletWeChat || code === PayType.walletOutline;
+    return code === PayCode.walletAliPay || code === PayCode.walletWeChat || code === PayCode.walletOutline;
   }
 }

@@ -47,7 +47,7 @@ import { OpinionInfoReqBean } from './opinion_info_req_bean';
 import { OpinionReqBean } from './opinion_req_bean';
 import { PayInfoBean } from './pay_info_bean';
 import { PayPasswordReqBean } from './pay_password_req_bean';
-import { PayType, PayTypeUtils } from './pay_type';
+import { PayCode, PayTypeUtils } from './pay_type';
 import { PermissionsBean } from './permissions_bean';
 import { PermissionsReqBean } from './permissions_req_bean';
 import { PickType } from './pick_type';
@@ -311,7 +311,7 @@ describe('payment records', () => {
   );
 
   it('title the pay methods and tell those that ask for a wallet amount', () => {
-    const titles = Object.values(PayType).map((code) => PayTypeUtils.title(zh, code));
+    const titles = Object.values(PayCode).map((code) => PayTypeUtils.title(zh, code));
     expect(titles).toEqual(['线下支付', '余额支付', '微信支付', '支付宝支付', '余额 + 支付宝支付', '余额 + 微信支付', '余额 + 线下支付']);
     expect(PayTypeUtils.title(zh, '1')).toBe('');
     expect(PayTypeUtils.title(zh, undefined)).toBe('');

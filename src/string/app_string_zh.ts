@@ -192,6 +192,7 @@ export const appStringZhTexts = {
   shipmentNumber: '运单号：',
   orCancel: '是否取消订单？',
   cancelOrder: '取消订单',
+  switchShowType: '切换排列',
 
   // Information, publishing, surveys and opinions.
   informationService: '信息服务',

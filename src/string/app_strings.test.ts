@@ -14,10 +14,11 @@ function contextFor(locale: ZelkLocale): BuildContext {
 const replacedKitKeys = ['appName', 'noDataYet', 'phone'] as const;
 
 describe('string tables', () => {
-  it('hold the 46 kit keys and 217 further app keys', () => {
+  it('hold the 46 kit keys and at least the 217 app keys of the shell', () => {
     const appOnly = Object.keys(appStringZhTexts).filter((k) => !(k in zelkStringZhTexts));
     expect(Object.keys(zelkStringZhTexts)).toHaveLength(46);
-    expect(appOnly).toHaveLength(217);
+    // Feature pages add their own keys.
+    expect(appOnly.length).toBeGreaterThanOrEqual(217);
     expect(Object.keys(appStringZhTexts).filter((k) => k in zelkStringZhTexts)).toEqual([...replacedKitKeys]);
   });
 

@@ -147,14 +147,16 @@ export interface TestStandIn {
 }
 
 /**
- * The local stand-in server in test mode, serving a client build on the same origin. The build
+ * The local stand-in server in test mode, serving a client build (and the test pages under
+ * "tests/") on the same origin. The build
  * must point at the stand-in (API base "/", files "/files/"), which is what a build without
  * settings does.
  */
 export async function startTestStandIn(distDir = DIST): Promise<TestStandIn> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no build in ${distDir}: run npm run build`);
   const { startStandIn } = await import('../../server/index.mjs');
-  const server = await startStandIn({ testMode: true, distDir });
+  // The test pages, when built, are served under /tests/ on the same origin.
+  const server = await startStandIn({ testMode: true, distDir, pagesDir: existsSync(DIST_TESTS) ? DIST_TESTS : null });
   const control = async (path: string, init?: RequestInit) => {
     const res = await fetch(`${server.url}__control/${path}`, init);
     if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status} ${await res.text()}`);

@@ -1,0 +1,81 @@
+// The commodity list: the placeholder until the first reply, the local filter, the column switch
+// and a failed load.
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { createAppStore } from '../../app/app_store';
+import { CommodityBean } from '../../bean/commodity_bean';
+import { CommodityClassBean } from '../../bean/commodity_class_bean';
+import { AppConfigs } from '../../config/app_configs';
+import { ZelkBuildContext } from '../../zelk_uikit/build_context';
+import { ZelkToast } from '../../zelk_uikit/zelk_toast';
+import { filterCommodities, MallCommodityListPage } from './mall_commodity_list_page';
+import { failed, MallTestServer, ok } from './mall_test_server';
+
+const LIST = 'shopping/default/goods-list';
+let server: MallTestServer;
+beforeAll(async () => { server = await new MallTestServer().start(); });
+afterAll(async () => { await server.close(); });
+beforeEach(() => {
+  server.reset();
+  vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
+  ZelkToast.dismiss();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const names = ['Apple 苹果', '香蕉', '青苹果'];
+
+it.each([
+  ['苹果', ['Apple 苹果', '青苹果']],
+  ['apple', []],
+  ['', names],
+  [undefined, names],
+])('the filter %j keeps %j in server order', (filter, kept) => {
+  const goods = names.map((name) => new CommodityBean({ name }));
+  expect(filterCommodities(goods, filter).map((g) => g.name)).toEqual(kept);
+});
+
+function show() {
+  render(
+    <ZelkBuildContext.Provider value={{ store: createAppStore() }}>
+      <MallCommodityListPage classBean={new CommodityClassBean({ id: '11', name: '新鲜水果' })} />
+    </ZelkBuildContext.Provider>,
+  );
+}
+
+const shown = () => [...screen.getByTestId('commodity-goods').querySelectorAll('[role="link"]')].map((e) => e.getAttribute('aria-label'));
+
+it('filters as typed without a request; the switch keeps filter and goods, and hides while loading', async () => {
+  server.holdMs = () => 150;
+  server.replies[LIST] = ok({ data: names.map((name, i) => ({ id: String(i), name, price: '1' })) });
+  show();
+  expect(screen.getByTestId('app-page-placeholder')).toBeInTheDocument();
+  expect(screen.queryByTestId('commodity-show-type')).toBeNull();
+  await waitFor(() => expect(shown()).toEqual(names));
+  expect(server.sent(LIST)).toEqual([{ id: '11' }]);
+
+  const field = screen.getByRole('textbox');
+  await userEvent.type(field, '苹果');
+  expect(shown()).toEqual(['Apple 苹果', '青苹果']);
+  fireEvent.click(screen.getByTestId('commodity-show-type'));
+  expect(screen.getByTestId('commodity-goods').dataset.columns).toBe('1');
+  expect(shown()).toEqual(['Apple 苹果', '青苹果']);
+  expect(field).toHaveValue('苹果');
+  await userEvent.clear(field);
+  expect(shown()).toEqual(names);
+  fireEvent.click(screen.getByTestId('commodity-show-type'));
+  expect(screen.getByTestId('commodity-goods').dataset.columns).toBe('2');
+  expect(server.sent(LIST)).toHaveLength(1);
+});
+
+it('a failed load leaves the filter field and an empty goods area, without a message', async () => {
+  server.replies[LIST] = failed('服务器错误');
+  show();
+  await waitFor(() => expect(screen.queryByTestId('app-page-placeholder')).toBeNull());
+  expect(screen.getByRole('textbox')).toBeInTheDocument();
+  expect(shown()).toEqual([]);
+  expect(ZelkToast.current).toBeNull();
+});

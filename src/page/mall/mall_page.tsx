@@ -1,0 +1,275 @@
+// The mall home: a collapsing green header with the search entry and the banner, the pinned strip
+// of recommended categories and the commodity grid, loaded ten at a time on pull-up.
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { BannerApi } from '../../api/banner_api';
+import { MallApi } from '../../api/mall_api';
+import { COMMODITY_CLASS, COMMODITY_CLASSES } from '../../app/app_route_keys';
+import type { AppState } from '../../app/app_state';
+import { BannerReqBean } from '../../bean/banner_req_bean';
+import type { CommodityBean } from '../../bean/commodity_bean';
+import { CommodityClassBean } from '../../bean/commodity_class_bean';
+import { AppConfigs } from '../../config/app_configs';
+import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../platform/status_bar';
+import { AppNavigator } from '../../router/app_navigator';
+import { AppStrings } from '../../string/app_strings';
+import { AppBackground } from '../../views/app_background';
+import { AppBanner } from '../../views/app_banner';
+import { AppPageState } from '../../views/app_page_state';
+import { MallSearchIcon } from '../../views/mall/mall_search_icon';
+import { AppSmartRefresher } from '../../views/app_smart_refresher';
+import { CommodityView } from '../../views/commodity_view';
+import { ZelkRefreshController } from '../../zelk_list/zelk_refresh_controller';
+import { ZelkSmartRefresher } from '../../zelk_list/zelk_smart_refresher';
+import type { BuildContext } from '../../zelk_uikit/build_context';
+import { cssColor } from '../../zelk_uikit/colors';
+import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
+import { ZelkImage } from '../../zelk_uikit/zelk_image';
+import type { ZelkTextStyle } from '../../zelk_uikit/zelk_text_style';
+import { ZelkToast } from '../../zelk_uikit/zelk_toast';
+import { UiUtils } from '../../zelk_utils/ui_utils';
+
+export interface MallPageProps {
+  title?: string;
+}
+
+/** The strip's "更多" entry: it opens the category page on its first category. */
+export function moreClass(name: string): CommodityClassBean {
+  return new CommodityClassBean({ icon: 'upload_img/mall_more.png', name });
+}
+
+/** The strip: the recommended categories in server order, four and "更多" when there are more than four. */
+export function stripClasses(all: readonly CommodityClassBean[], moreName: string): CommodityClassBean[] {
+  const recommended = all.filter((c) => c.isRecommend);
+  return recommended.length <= 4 ? recommended : [...recommended.slice(0, 4), moreClass(moreName)];
+}
+
+export class MallPage extends AppPageState<MallPageProps> {
+  bannerImages: string[] = [];
+  allClasses: CommodityClassBean[] = [];
+  shownClasses: CommodityClassBean[] = [];
+  goods: CommodityBean[] = [];
+  /** How far the content has scrolled under the bar (the bar turns solid). */
+  scrolled = 0;
+  private refreshController: ZelkRefreshController | null = null;
+  // One for the page's life: its page counter carries over from one pull-up to the next.
+  private mallApi: MallApi | null = null;
+
+  override get isAppBar(): boolean {
+    return false;
+  }
+
+  override appBarTitle(_context: BuildContext<AppState>): string {
+    return this.props.title ?? '';
+  }
+
+  override get appBarTextStyle(): ZelkTextStyle {
+    return { color: 0xffffffff, fontSize: 18, fontWeight: 700 };
+  }
+
+  override get systemUiOverlayStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyles.light;
+  }
+
+  override initData(context: BuildContext<AppState>): void {
+    super.initData(context);
+    this.refreshController = new ZelkRefreshController();
+    this.onRefresh();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController?.dispose();
+    this.refreshController = null;
+  }
+
+  onRefresh(): void {
+    this.getBanner();
+    this.getMall();
+  }
+
+  private getBanner(): void {
+    void new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type: '2' }).toJson() }).then((data) => {
+      if (data.success) {
+        this.rebuild(() => {
+          this.bannerImages = (data.result ?? []).map((b) => AppConfigs.getFileServerUrl() + (b?.img ?? ''));
+        });
+      } else {
+        this.toast(data.message);
+      }
+    });
+  }
+
+  private getMall(): void {
+    this.mallApi ??= new MallApi(this.buildContext);
+    void this.mallApi.refresh({}).then((data) => {
+      this.refreshController?.refreshCompleted();
+      if (data.success) {
+        const result = data.result;
+        this.refreshController?.resetNoData();
+        this.processClass(compact(result?.category));
+        this.rebuild(() => {
+          this.goods = compact(result?.goods);
+        });
+      } else {
+        this.toast(data.message);
+      }
+    });
+  }
+
+  processClass(classes: CommodityClassBean[]): void {
+    this.rebuild(() => {
+      this.allClasses = classes;
+      this.shownClasses = stripClasses(classes, AppStrings.getLocale(this.buildContext).more);
+    });
+  }
+
+  /** A pull-up: the next page, unless one is on its way or the grid has ended. */
+  private loadMall = (): void => {
+    const controller = this.refreshController;
+    if (!this.mallApi || !controller?.beginLoading()) return;
+    void this.mallApi.loadMore({}).then((data) => {
+      if (!this.mounted) return;
+      if (!data.success) {
+        controller.loadFailed();
+        this.toast(data.message);
+        return;
+      }
+      const more = compact(data.result?.goods);
+      if (more.length === 0) controller.loadNoData();
+      else controller.loadComplete();
+      if (more.length > 0) this.rebuild(() => { this.goods = [...this.goods, ...more]; });
+    });
+  };
+
+  private toast(message: string | undefined): void {
+    if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
+  }
+
+  private toCommodityClass(context: BuildContext<AppState>, entry: CommodityClassBean): void {
+    AppNavigator.navigateTo(context, '/mall/class', {
+      params: {
+        [COMMODITY_CLASS]: entry.id === undefined ? '' : JSON.stringify(entry.toJson()),
+        [COMMODITY_CLASSES]: JSON.stringify(this.allClasses.map((c) => c.toJson())),
+      },
+    });
+  }
+
+  private onScroll = (e: UIEvent<HTMLElement>): void => {
+    const top = (e.target as HTMLElement).scrollTop;
+    if (typeof top !== 'number' || top === this.scrolled) return;
+    this.rebuild(() => {
+      this.scrolled = top;
+    });
+  };
+
+  override buildActions(context: BuildContext<AppState>): ReactNode[] {
+    const strings = AppStrings.getLocale(context);
+    return [
+      <button key="my" type="button" aria-label={strings.my} data-testid="mall-my" style={actionButton} onClick={() => AppNavigator.navigateTo(context, '/my')}>
+        {ZelkImage.local({ name: 'icon_my.png', width: 22, height: 22 })}
+      </button>,
+      <button key="cart" type="button" aria-label={strings.mallCar} data-testid="mall-cart" style={{ ...actionButton, marginRight: 8 }} onClick={() => AppNavigator.navigateTo(context, '/mall/cart')}>
+        {ZelkImage.local({ name: 'icon_restaurant_cart.png', width: 22, height: 22 })}
+      </button>,
+    ];
+  }
+
+  override buildBody(context: BuildContext<AppState>): ReactNode {
+    const controller = this.refreshController;
+    if (!controller) return null;
+    const strings = AppStrings.getLocale(context);
+    const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
+    const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
+    const barAlpha = Math.max(0, Math.min(1, this.scrolled / Math.max(1, expanded - ZELK_TOOLBAR_HEIGHT)));
+    // A stacking layer of its own: the sticky bar stays under dialogs opened over the page.
+    return (
+      <div data-testid="mall-page" style={{ height: '100%', isolation: 'isolate' }} onScrollCapture={this.onScroll}>
+        <ZelkSmartRefresher
+          controller={controller}
+          enablePullDown
+          enablePullUp
+          header={AppSmartRefresher.refreshWidget()}
+          footer={AppSmartRefresher.loadWidget(context)}
+          onRefresh={() => this.onRefresh()}
+          onLoading={this.loadMall}
+        >
+          <div data-testid="mall-app-bar" style={{ ...barStyle, background: `rgba(24, 193, 130, ${barAlpha})` }}>
+            {this.backBtn(context) ?? <span style={{ width: 16 }} />}
+            <span style={titleStyle}>{this.appBarTitle(context)}</span>
+            {this.buildActions(context)}
+          </div>
+          <div style={{ position: 'relative', height: `calc(${expanded}px + env(safe-area-inset-top, 0px))`, marginTop: barOverlap, background: '#fff', transform: `translateY(${this.scrolled / 2}px)` }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 24 }}>
+              {AppBackground.topBg({ height: Math.max(0, expanded + UiUtils.statusBarHeight - 24) })}
+            </div>
+            <div style={{ position: 'absolute', left: 16, right: 16, bottom: 0 }}>
+              <div role="button" data-testid="mall-search-bar" onClick={() => AppNavigator.navigateTo(context, '/mall/search')} style={searchPill}>
+                <MallSearchIcon style={{ margin: '0 8px 0 14px' }} />
+                <span style={{ color: cssColor(0xffcccccc), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{strings.searchForTheItemYouWant}</span>
+              </div>
+              <div data-testid="mall-banner" style={{ marginTop: 10, height: bannerHeight, borderRadius: 5, overflow: 'hidden' }}>
+                {AppBanner.custom({ bannerImages: this.bannerImages, onTap: () => {} })}
+              </div>
+            </div>
+          </div>
+          {this.buildCommodityClass(context)}
+          <div data-testid="mall-goods" style={gridStyle}>
+            {this.goods.map((bean, i) => {
+              bean.recommendedCommodity();
+              return <CommodityView key={`${i}-${bean.id ?? ''}`} bean={bean} />;
+            })}
+          </div>
+        </ZelkSmartRefresher>
+      </div>
+    );
+  }
+
+  private buildCommodityClass(context: BuildContext<AppState>): ReactNode {
+    const shown = this.shownClasses;
+    const spread = shown.length >= 5;
+    return (
+      <div data-testid="mall-class-strip" style={{ ...stripStyle, height: shown.length > 0 ? 88 : 0, justifyContent: spread ? 'space-between' : 'flex-start', padding: shown.length > 0 ? '0 16px' : 0 }}>
+        {shown.map((entry, i) => (
+          <div
+            key={`${i}-${entry.id ?? 'more'}`}
+            role="button"
+            data-testid="mall-class-entry"
+            onClick={() => this.toCommodityClass(context, entry)}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: spread ? 0 : 32, cursor: 'pointer' }}
+          >
+            <span style={{ width: 40, height: 40, borderRadius: 14, overflow: 'hidden', display: 'block' }}>
+              {ZelkImage.network({ url: AppConfigs.getFileServerUrl() + (entry.icon ?? ''), placeholderImgName: 'icon_placeholder_goods.png', width: 40, height: 40, fit: 'cover' })}
+            </span>
+            <span style={{ marginTop: 4, fontSize: 12, fontWeight: 700, color: cssColor(0xff333333), whiteSpace: 'nowrap' }}>{entry.name ?? ''}</span>
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+
+/** The list's records without the nulls a reply may carry. */
+function compact<T>(list: ReadonlyArray<T | null> | undefined): T[] {
+  return (list ?? []).filter((x): x is T => x !== null && x !== undefined);
+}
+
+
+const barOverlap = `calc(-${ZELK_TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`;
+
+const barStyle: CSSProperties = {
+  position: 'sticky', top: 0, zIndex: 3, boxSizing: 'content-box', height: ZELK_TOOLBAR_HEIGHT,
+  paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center',
+};
+const titleStyle: CSSProperties = { flex: 1, minWidth: 0, color: '#fff', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const actionButton: CSSProperties = { border: 0, padding: 8, background: 'none', display: 'flex', cursor: 'pointer' };
+const searchPill: CSSProperties = {
+  height: 35, borderRadius: 20, background: '#fff', display: 'flex', alignItems: 'center', cursor: 'pointer', boxShadow: '0 0 2px rgba(0,0,0,0.08)',
+};
+const stripStyle: CSSProperties = {
+  position: 'sticky', top: `calc(${ZELK_TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`, zIndex: 2,
+  boxSizing: 'border-box', display: 'flex', alignItems: 'center', overflow: 'hidden', background: '#fff',
+};
+// Positioned, so it slides over the header's parallax rather than under it.
+const gridStyle: CSSProperties = {
+  position: 'relative', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, padding: '10px 10px 0', background: cssColor(0xfff7f7f7),
+};

@@ -1,0 +1,48 @@
+// The fake API server of the mall's page tests on 127.0.0.1: a reply per path (fixed or made from
+// the request's data), an optional hold per request, and every request's data kept in order.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
+
+// The pages run in jsdom, whose requests are cross-origin: the server allows them.
+const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
+
+export type MallReply = unknown | ((data: Record<string, unknown>) => unknown);
+
+export const ok = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
+export const failed = (msg: string) => ({ code: '500', msg });
+
+export class MallTestServer extends LoopbackTestServer {
+  readonly received: Array<{ path: string; data: Record<string, unknown> }> = [];
+  replies: Record<string, MallReply> = {};
+  /** Milliseconds to hold the answer of a request, by its data; none: at once. */
+  holdMs: (path: string, data: Record<string, unknown>) => number = () => 0;
+
+  /** The data of every request to `path`, in order. */
+  sent(path: string): Array<Record<string, unknown>> {
+    return this.received.filter((r) => r.path === path).map((r) => r.data);
+  }
+
+  reset(): void {
+    this.received.length = 0;
+    this.replies = {};
+    this.holdMs = () => 0;
+  }
+
+  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    const text = (await readBody(req)).toString('utf8');
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
+    const data = ((text ? JSON.parse(text) : {}) as { data?: Record<string, unknown> }).data ?? {};
+    this.received.push({ path, data });
+    const reply = this.replies[path];
+    const body = typeof reply === 'function' ? (reply as (d: Record<string, unknown>) => unknown)(data) : reply ?? ok({});
+    const hold = this.holdMs(path, data);
+    if (hold > 0) await new Promise((r) => setTimeout(r, hold));
+    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(body));
+  }
+}

@@ -1,0 +1,79 @@
+// Choosing a delivery address in select mode, through a test page served by the stand-in: the
+// manager lists the demo account's addresses, a new default is added with the region picker on
+// the real region table, and tapping it hands it to the page and makes it the user's default.
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { DIST_TESTS, launchBrowser, newPhonePage, screenshot, shownState } from './harness';
+import { startStandIn } from '../../server/index.mjs';
+
+let browser: Browser;
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+
+/** The stand-in's record of the calls of `path` since the last reset. */
+async function requests(path: string): Promise<Array<{ body: { data?: Record<string, unknown> } }>> {
+  const res = await fetch(`${standIn.url}__control/requests?path=${encodeURIComponent(path)}`);
+  return res.json();
+}
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn({ testMode: true, distDir: DIST_TESTS }), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
+});
+
+test('select mode: add a default address, then choose it', async () => {
+  const { page, errors } = await newPhonePage(browser);
+  page.context().setDefaultTimeout(10_000);
+  await page.goto(`${standIn.url}address_select.html`);
+  await shownState(page);
+
+  const manager = page.locator('[data-route="/address/manager"]');
+  await manager.getByText('选择地址').waitFor();
+  const rows = manager.getByTestId('address-row');
+  await expect.poll(() => rows.count()).toBe(2);
+  expect(await manager.getByTestId('address-row-default').count()).toBe(1);
+  await screenshot(page, 'address_select_list');
+
+  await manager.getByRole('button', { name: '╋  新增地址' }).click();
+  const form = page.locator('[data-route="/address/manager/fun"]');
+  await form.getByText('新增地址').first().waitFor();
+  await form.getByPlaceholder('请输入收货人').fill('周杰');
+  await form.getByPlaceholder('输入手机号码').fill('13600001111');
+  await form.getByTestId('address-page-region').click();
+  const picker = page.getByTestId('app-picker');
+  await picker.getByText('请选择所在地区').waitFor();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await picker.waitFor({ state: 'detached' });
+  const region = (await form.getByTestId('address-page-region').textContent())!.replace('所在地区', '').trim();
+  expect(region.split(' ')).toHaveLength(3);
+  await form.getByPlaceholder('请输入详细地址').fill('长安街1号');
+  await form.getByRole('switch').click();
+  await screenshot(page, 'address_select_form');
+  await form.getByRole('button', { name: '保存' }).click();
+  await form.waitFor({ state: 'detached' });
+
+  const [saved] = await requests('user/default/address');
+  expect(saved!.body.data).toMatchObject({ name: '周杰', username: '周杰', mobile: '13600001111', address: '长安街1号', status: '1' });
+  const [province, city, area] = region.split(' ');
+  expect(saved!.body.data).toMatchObject({ province, city, area });
+
+  await expect.poll(() => rows.count()).toBe(3);
+  expect(await manager.getByText('选择地址').count()).toBe(1);
+  const added = rows.filter({ hasText: '周杰' });
+  expect(await added.getByTestId('address-row-default').count()).toBe(1);
+  await added.click();
+  await manager.waitFor({ state: 'detached' });
+
+  await expect.poll(async () => (await shownState(page)).events).toHaveLength(1);
+  const state = await shownState(page);
+  expect((state.events as Array<Record<string, unknown>>)[0]).toMatchObject({ name: '周杰', mobile: '13600001111', status: '1', province, city, area });
+  expect(state.user).toMatchObject({ name: '周杰', tel: '13600001111', province, city, area, address_info: '长安街1号' });
+  expect((state.user as { id: string }).id).not.toBe('');
+  await screenshot(page, 'address_select_chosen');
+  expect(errors).toEqual([]);
+});

@@ -209,8 +209,10 @@ const ICONS = {
   'icon_placeholder_header_black.png': avatar(90, '#EEEEEE', '#BBBBBB'),
   'icon_small.png': logoArt,
   'icon_no_message.png': mailArt,
-  // backgrounds, at screen size; few colours keep their gradients small
-  'icon_splash.png': { w: 390, h: 844, colours: 16, body: backdrop(390, 844, `${logo(195, 360, 46)}<text x="195" y="450" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="${WHITE}">Vindelo餐饮</text>`) },
+  // backgrounds, at screen size; few colours keep their gradients small. The splash is the first
+  // screen: at 3× its decoding holds back the first paint, so it stays at 2× (it is only ever
+  // drawn to cover the screen, where its declared density changes nothing).
+  'icon_splash.png': { w: 390, h: 844, colours: 16, density: 2, body: backdrop(390, 844, `${logo(195, 360, 46)}<text x="195" y="450" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="${WHITE}">Vindelo餐饮</text>`) },
   'icon_login_bg.png': { w: 390, h: 844, colours: 16, body: loginBg },
   'icon_my_bg.png': { w: 390, h: 220, colours: 16, body: backdrop(390, 220) },
 };
@@ -246,10 +248,11 @@ async function main() {
     const only = process.argv.slice(2);
     for (const [name, def] of Object.entries(ICONS)) {
       if (only.length && !only.includes(name)) continue;
-      const rgba = Buffer.from(await rasterise(page, def, DENSITY), 'base64');
-      const data = palettePng(def.w * DENSITY, def.h * DENSITY, rgba, { colours: def.colours ?? 64 });
+      const density = def.density ?? DENSITY;
+      const rgba = Buffer.from(await rasterise(page, def, density), 'base64');
+      const data = palettePng(def.w * density, def.h * density, rgba, { colours: def.colours ?? 64 });
       writeFileSync(join(OUT, name), data);
-      console.log(`${name} ${def.w}x${def.h}@${DENSITY} ${data.length} B`);
+      console.log(`${name} ${def.w}x${def.h}@${density} ${data.length} B`);
     }
   } finally {
     await browser.close();

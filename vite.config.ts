@@ -42,13 +42,31 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The SQLite package names two workers of its own (its promiser's and its SharedArrayBuffer
+ * VFS's proxy) that this app never starts; left alone, every build ships both. Their addresses
+ * become plain texts, which a bundler does not follow.
+ */
+export function dropUnusedSqliteWorkers(): Plugin {
+  const unused = /new URL\(\s*'(sqlite3-opfs-async-proxy\.js|sqlite3-worker1-bundler-friendly\.mjs)',\s*import\.meta\.url,?\s*\)/g;
+  return {
+    name: 'drop-unused-sqlite-workers',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('@sqlite.org/sqlite-wasm')) return null;
+      const out = code.replace(unused, "'$1'");
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), precompress()],
+  plugins: [react(), dropUnusedSqliteWorkers(), precompress()],
   // Log tags are class names, so minification must keep them.
   esbuild: { keepNames: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [dropUnusedSqliteWorkers()] },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   test: {
     projects: [

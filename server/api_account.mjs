@@ -12,6 +12,27 @@ function transactionJson(t, detail) {
   };
 }
 
+const PAY_PWD_MAX_FAILURES = 5;
+const PAY_PWD_LOCK_MS = 60_000;
+
+/**
+ * Checks a payment password against the account's; none when it is right, else the refusal.
+ * Five wrong ones in a row refuse every check of the account for a minute.
+ */
+async function checkPayPassword(acc, pwd, now, wrongMsg) {
+  if (acc.payPwdLockedUntil > now) return fail('支付密码错误次数过多，请稍后再试');
+  if (await checkPassword(pwd, acc.payPassword)) {
+    acc.payPwdFailures = 0;
+    return null;
+  }
+  acc.payPwdFailures += 1;
+  if (acc.payPwdFailures >= PAY_PWD_MAX_FAILURES) {
+    acc.payPwdFailures = 0;
+    acc.payPwdLockedUntil = now + PAY_PWD_LOCK_MS;
+  }
+  return fail(wrongMsg);
+}
+
 export const accountEndpoints = {
   'user/default/surplus'({ acc }) {
     return ok({ money: money(acc.money) }, '获取成功');
@@ -21,26 +42,27 @@ export const accountEndpoints = {
     return ok({ is_set: acc.payPassword ? '1' : '0' }, '获取成功');
   },
 
-  'user/default/check-pay-pwd'({ data, acc }) {
+  async 'user/default/check-pay-pwd'({ data, acc, now }) {
     if (!acc.payPassword) return fail('请您先设置支付密码');
-    if (!checkPassword(str(data.pwd), acc.payPassword)) return fail('支付密码错误');
-    return ok({}, '验证成功');
+    const refused = await checkPayPassword(acc, str(data.pwd), now, '支付密码错误');
+    return refused ?? ok({}, '验证成功');
   },
 
-  'user/default/set-pay-pwd'({ data, acc }) {
+  async 'user/default/set-pay-pwd'({ data, acc }) {
     if (acc.payPassword) return fail('您已设置过支付密码');
     const pwd = str(data.pwd);
     if (!PAY_PWD.test(pwd)) return fail('支付密码须为6位数字');
-    acc.payPassword = hashPassword(pwd);
+    acc.payPassword = await hashPassword(pwd);
     return ok({}, '支付密码设置成功');
   },
 
-  'user/default/update-pay-pwd'({ data, acc }) {
+  async 'user/default/update-pay-pwd'({ data, acc, now }) {
     if (!acc.payPassword) return fail('请您先设置支付密码');
-    if (!checkPassword(str(data.old_pwd), acc.payPassword)) return fail('原支付密码错误');
+    const refused = await checkPayPassword(acc, str(data.old_pwd), now, '原支付密码错误');
+    if (refused) return refused;
     const pwd = str(data.new_pwd);
     if (!PAY_PWD.test(pwd)) return fail('支付密码须为6位数字');
-    acc.payPassword = hashPassword(pwd);
+    acc.payPassword = await hashPassword(pwd);
     return ok({}, '支付密码修改成功');
   },
 
@@ -54,15 +76,15 @@ export const accountEndpoints = {
     return ok({}, '修改成功');
   },
 
-  'user/default/up-pass'({ data, state, acc }) {
+  async 'user/default/up-pass'({ data, state, acc }) {
     const before = typeof data.beforepass === 'string' ? data.beforepass : '';
     const password = typeof data.password === 'string' ? data.password : '';
     const again = typeof data.newpassword === 'string' ? data.newpassword : '';
     if (!before) return fail('请输入原密码');
-    if (!checkPassword(before, acc.password)) return fail('原密码错误');
+    if (!(await checkPassword(before, acc.password))) return fail('原密码错误');
     if (password.length < 6 || password.length > 20) return fail('新密码长度为6-20位');
     if (password !== again) return fail('两次输入的新密码不一致');
-    acc.password = hashPassword(password);
+    acc.password = await hashPassword(password);
     state.revokeTokens(acc);
     return ok({}, '密码修改成功，请重新登录');
   },
@@ -116,7 +138,8 @@ export const accountEndpoints = {
   },
 
   'payment/default/add'({ data, state, acc }) {
-    const cents = toCents(data.payment_money);
+    // The client sends the amount as typed: "5." is 5.00.
+    const cents = toCents(str(data.payment_money).replace(/^(\d+)\.$/, '$1'));
     if (!(cents > 0) || cents > 5_000_000) return fail('请输入正确的支付金额');
     const id = state.nextId();
     state.paymentOrders.set(id, { id, accountId: acc.id, cents, status: '1' });

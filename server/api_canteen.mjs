@@ -40,7 +40,7 @@ const bookingOpen = (serving, now) => now >= parseTime(serving.reserver_time) &&
 // ----- traffic: half-hour counts up to now, the same every time within a half hour -----
 
 function trafficJson(state, now) {
-  const { kong, shop, entrances } = state.traffic;
+  const { kong, shop, otherShop, entrances } = state.traffic;
   const today = dayStart(now);
   const slots = Math.floor((now - today) / (30 * 60_000)) + 1;
   const weight = (h) => {
@@ -52,9 +52,12 @@ function trafficJson(state, now) {
   let sumIn = 0;
   let sumOut = 0;
   entrances.forEach((e, ei) => {
-    const share = ei === 0 ? 0.6 : 0.4;
+    const share = [0.5, 0.35, 0.15][ei] ?? 0.1;
+    // An entrance may close early: its rows stop there, so it has fewer rows than the others.
+    const [untilH, untilM] = (e.until ?? '24:00').split(':').map(Number);
+    const last = Math.min(slots, untilH * 2 + (untilM >= 30 ? 1 : 0) + 1);
     const ins = [];
-    for (let slot = 0; slot < slots; slot++) {
+    for (let slot = 0; slot < last; slot++) {
       const w = weight(slot / 2);
       const inDat = w === 0 ? 0 : Math.max(0, Math.round(w * share) + jitter(slot, ei));
       ins.push(inDat);
@@ -68,8 +71,11 @@ function trafficJson(state, now) {
       });
     }
   });
-  const data = { shop: { [shop.id]: { sumdayIn: String(sumIn), sumdayOut: String(sumOut), sumday_detail: rows } } };
-  return { kong, data: JSON.stringify(data) };
+  const live = { sumdayIn: String(sumIn), sumdayOut: String(sumOut), sumday_detail: rows };
+  const other = { sumdayIn: otherShop.sumdayIn, sumdayOut: otherShop.sumdayOut, sumday_detail: [] };
+  // Written by hand: JSON.stringify would put the integer-like key "3" before "20".
+  const data = `{"shop":{${JSON.stringify(shop.id)}:${JSON.stringify(live)},${JSON.stringify(otherShop.id)}:${JSON.stringify(other)}}}`;
+  return { kong, data };
 }
 
 export const canteenEndpoints = {

@@ -2,12 +2,16 @@
 import { formatTime } from './state.mjs';
 import { ok, fail, str, list } from './api_common.mjs';
 
+// A count the fixture leaves out is left out of the answer too (until a like sets it).
+const countText = (n) => (Number.isFinite(n) ? String(n) : undefined);
+const step = (n, by) => Math.max(0, (Number.isFinite(n) ? n : 0) + by);
+
 function articleJson(a, acc, filesUrl) {
   const r = acc.reactions.get(a.id) ?? { love: 0, no: 0 };
   return {
     id: a.id, addtime: formatTime(a.time), title: a.title, num: String(a.num), content: a.content.replaceAll('{FILES}', filesUrl),
-    news: '', url: a.url, good_num: String(a.good_num), bad_num: String(a.bad_num), love: r.love, no: r.no,
-    lock_type: acc.read.has(a.id) ? 1 : 0,
+    news: '', url: a.url.replaceAll('{FILES}', filesUrl), good_num: countText(a.good_num), bad_num: countText(a.bad_num),
+    love: r.love, no: r.no, lock_type: acc.read.has(a.id) ? 1 : 0,
   };
 }
 
@@ -47,11 +51,11 @@ export const infoEndpoints = {
     if (op === '1') {
       if (r.love) return fail('您已经赞过了');
       r.love = 1;
-      a.good_num += 1;
+      a.good_num = step(a.good_num, 1);
     } else {
       if (r.no) return fail('您已经踩过了');
       r.no = 1;
-      a.bad_num += 1;
+      a.bad_num = step(a.bad_num, 1);
     }
     acc.reactions.set(a.id, r);
     return ok(undefined, op === '1' ? '点赞成功' : '已踩');
@@ -65,11 +69,11 @@ export const infoEndpoints = {
     if (op === '1') {
       if (!r.love) return fail('您还没有赞过');
       r.love = 0;
-      a.good_num -= 1;
+      a.good_num = step(a.good_num, -1);
     } else if (op === '2') {
       if (!r.no) return fail('您还没有踩过');
       r.no = 0;
-      a.bad_num -= 1;
+      a.bad_num = step(a.bad_num, -1);
     } else return fail('参数错误');
     acc.reactions.set(a.id, r);
     return ok(undefined, '已取消');

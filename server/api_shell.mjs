@@ -3,13 +3,13 @@ import { checkPassword, money } from './state.mjs';
 import { ok, fail, str, addressJson, defaultAddress, unreadCounts } from './api_common.mjs';
 
 export const shellEndpoints = {
-  'site/default/checklogin'({ data, state }) {
+  async 'site/default/checklogin'({ data, state }) {
     const phone = str(data.phone);
     const password = typeof data.password === 'string' ? data.password : '';
     if (!phone) return fail('请输入手机号');
     if (!password) return fail('请输入密码');
     const acc = state.accountByPhone(phone);
-    if (!acc || !checkPassword(password, acc.password)) return fail('手机号或密码错误');
+    if (!acc || !(await checkPassword(password, acc.password))) return fail('手机号或密码错误');
     return ok({ access_token: state.issueToken(acc) }, '登录成功');
   },
 

@@ -30,6 +30,20 @@ const KIND_OF_TYPE = {
 
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
+// Test mode's bounds: the records kept, and what one injected failure may ask.
+const MAX_RECORDS = 500;
+const MAX_TIMES = 1000;
+const MAX_DELAY_MS = 60_000;
+const MAX_RECORD_DEPTH = 32;
+
+/** A recorded body, cut at a depth that the JSON writer of /__control/requests always manages. */
+function boundedCopy(value, depth = 0) {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_RECORD_DEPTH) return '[too deep]';
+  if (Array.isArray(value)) return value.map((v) => boundedCopy(v, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, boundedCopy(v, depth + 1)]));
+}
+
 function sendJson(res, status, body) {
   const text = JSON.stringify(body);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
@@ -91,8 +105,14 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     return false;
   }
 
+  /** Keeps a received request (test mode); the returned entry takes the reply once it is known. */
   function record(entry) {
-    if (testMode) requests.push({ time: Date.now(), ...entry });
+    const kept = { time: Date.now(), ...entry, body: boundedCopy(entry.body) };
+    if (testMode) {
+      requests.push(kept);
+      if (requests.length > MAX_RECORDS) requests.splice(0, requests.length - MAX_RECORDS);
+    }
+    return kept;
   }
 
   async function handleControl(req, res, path, url) {
@@ -115,11 +135,14 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
       }
       const target = typeof spec?.path === 'string' ? spec.path.replace(/^\/+/, '') : '';
       if (!target) return sendJson(res, 400, { ok: false, error: 'path is required' });
+      const delayMs = spec.delayMs === undefined ? 0 : Number(spec.delayMs);
+      if (!(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) return sendJson(res, 400, { ok: false, error: `delayMs must be 0 to ${MAX_DELAY_MS}` });
+      const times = spec.times === undefined ? 1 : spec.times;
+      if (!Number.isInteger(times) || times < 1 || times > MAX_TIMES) return sendJson(res, 400, { ok: false, error: `times must be 1 to ${MAX_TIMES}` });
       const f = {
         code: spec.code, msg: spec.msg, status: Number.isInteger(spec.status) ? spec.status : undefined,
-        delayMs: Number(spec.delayMs) > 0 ? Number(spec.delayMs) : 0, body: spec.body,
+        delayMs, body: spec.body,
       };
-      const times = Number.isInteger(spec.times) && spec.times > 0 ? spec.times : 1;
       const queue = failures.get(target) ?? [];
       for (let i = 0; i < times; i++) queue.push(f);
       failures.set(target, queue);
@@ -136,7 +159,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     } catch {
       body = undefined;
     }
-    record({ method: 'POST', path: apiPath, body: body ?? raw.toString('utf8') });
+    const kept = record({ method: 'POST', path: apiPath, body: body ?? raw.toString('utf8') });
     const failure = testMode && takeFailure(apiPath);
     if (failure && (await applyFailure(failure, res))) return;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return sendJson(res, 200, fail('请求格式错误'));
@@ -147,8 +170,9 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
       acc = state.accountByToken(body.access_token);
       if (!acc) return sendJson(res, 200, fail('登录已失效，请重新登录', TOKEN_INVALID));
     }
-    const answer = endpoints[apiPath]({ data, acc, state, now: Date.now(), filesUrl: filesUrlOf(req) });
+    const answer = await endpoints[apiPath]({ data, acc, state, now: Date.now(), filesUrl: filesUrlOf(req) });
     if (log) console.log(`POST /${apiPath} → ${answer.code}`);
+    kept.reply = answer;
     sendJson(res, 200, answer);
   }
 

@@ -183,6 +183,34 @@ describe('state changes', () => {
     expect((await call('user/default/check-pay-pwd', { pwd: '222222' }, token)).code).toBe('200');
   });
 
+  test('five wrong payment passwords in a row lock the checks for a minute; a reset clears them', async () => {
+    const token = await signIn();
+    const check = (pwd: string) => call('user/default/check-pay-pwd', { pwd }, token);
+    for (let i = 0; i < 4; i++) expect((await check('000000')).msg).toBe('支付密码错误');
+    expect((await check(DEMO_ACCOUNT.payPassword)).code).toBe('200'); // a right one ends the row
+    for (let i = 0; i < 5; i++) expect((await check('000000')).msg).toBe('支付密码错误');
+    const locked = { code: '400', msg: '支付密码错误次数过多，请稍后再试' };
+    expect(await check(DEMO_ACCOUNT.payPassword)).toEqual(locked);
+    expect(await call('user/default/update-pay-pwd', { old_pwd: DEMO_ACCOUNT.payPassword, new_pwd: '222222' }, token)).toEqual(locked);
+    const acc = server.state.accountByPhone(DEMO_ACCOUNT.phone)!;
+    acc.payPwdLockedUntil = Date.now() - 1; // the minute is over
+    expect((await check(DEMO_ACCOUNT.payPassword)).code).toBe('200');
+
+    for (let i = 0; i < 5; i++) await check('000000');
+    await fetch(`${server.url}__control/reset`, { method: 'POST' });
+    expect((await call('user/default/check-pay-pwd', { pwd: DEMO_ACCOUNT.payPassword }, await signIn())).code).toBe('200');
+  });
+
+  test('password hashing leaves the server free: other requests answer during a burst of sign-ins', async () => {
+    const token = await signIn();
+    const burst = Array.from({ length: 60 }, () => call('site/default/checklogin', { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password }));
+    let burstDone = false;
+    void Promise.all(burst).then(() => { burstDone = true; });
+    expect((await call('user/default/surplus', {}, token)).code).toBe('200');
+    expect(burstDone).toBe(false);
+    expect((await Promise.all(burst)).every((a) => a.code === '200')).toBe(true);
+  });
+
   test('likes, answers and opinions show on the next read', async () => {
     const token = await signIn();
     const like = { info_id: '2', info_type: '1', operation_type: '1' };
@@ -253,18 +281,33 @@ describe('every endpoint answers', () => {
     expect(await call('no/such/path', {}, token)).toEqual({ code: '404', msg: '接口不存在' });
   });
 
-  test('the traffic report carries its counts as a JSON text, grouped entrance by entrance', async () => {
+  test('the traffic report carries its counts as a JSON text, the live shop first, grouped entrance by entrance', async () => {
     const token = await signIn();
     const { arr } = await call('monitor/default/index', {}, token);
     expect(arr.kong).toBe('300');
-    const shop = JSON.parse(arr.data).shop.s1;
+    // The live shop "20" comes first in the text, though JSON.parse would list "3" first.
+    expect(arr.data).toMatch(/^\{"shop":\{"20":/);
+    const { shop: shops } = JSON.parse(arr.data);
+    expect(shops['3']).toMatchObject({ sumdayIn: '99', sumday_detail: [] });
+    const shop = shops['20'];
     const rows = shop.sumday_detail as Array<Record<string, string>>;
-    const east = rows.filter((r) => r.entrance_id === 'e1');
-    expect(east.length * 2).toBe(rows.length);
-    expect(rows.slice(0, east.length).every((r) => r.entrance_id === 'e1')).toBe(true);
+    const ids = rows.map((r) => r.entrance_id);
+    // Each entrance's rows are next to each other; the north gate stops at 11:00.
+    expect([...new Set(ids)]).toEqual(['e1', 'e2', 'e3']);
+    expect(ids.join('')).toBe([...ids].sort().join(''));
+    const north = rows.filter((r) => r.entrance_id === 'e3');
+    expect(north.length).toBeLessThanOrEqual(23);
+    expect(north.length).toBeLessThanOrEqual(rows.filter((r) => r.entrance_id === 'e1').length);
     expect(rows.every((r) => Object.values(r).every((v) => typeof v === 'string'))).toBe(true);
     expect(Number(shop.sumdayIn)).toBe(rows.reduce((n, r) => n + Number(r.in_dat), 0));
-    expect(Number(shop.sumdayIn)).toBeGreaterThanOrEqual(Number(shop.sumdayOut));
+  });
+
+  test('a weekly lunch entry comes without a price', async () => {
+    const token = await signIn();
+    const { arr } = await call('week/default/index', { date: '2024-05-10', type: '2' }, token);
+    const soup = arr.data.flatMap((g: { food: Array<Record<string, string>> }) => g.food).find((f: Record<string, string>) => f.food_name === '紫菜蛋花汤');
+    expect(soup).toBeDefined();
+    expect(soup.price).toBeUndefined();
   });
 });
 
@@ -360,6 +403,27 @@ describe('control paths (test mode)', () => {
     expect(await (await fetch(`${server.url}__control/requests`)).json()).toEqual([]);
     expect(server.state.accountByPhone(DEMO_ACCOUNT.phone)!.money).toBe(26850);
     expect((await call('user/default/surplus', {}, token)).code).toBe('206'); // sessions do not survive a reset
+  });
+
+  test('keeps the last 500 records and lists a deeply nested body', async () => {
+    const deep = '{"data":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}';
+    await fetch(`${server.url}banner/default/banner`, { method: 'POST', body: deep });
+    const first = await fetch(`${server.url}__control/requests`);
+    expect(first.status).toBe(200);
+    expect(JSON.stringify(await first.json())).toContain('[too deep]');
+    await Promise.all(Array.from({ length: 520 }, (_, i) => call('banner/default/banner', { type: String(i) })));
+    const kept = await (await fetch(`${server.url}__control/requests`)).json();
+    expect(kept).toHaveLength(500);
+    expect(kept.some((r: { body: unknown }) => JSON.stringify(r.body).includes('[too deep]'))).toBe(false);
+  });
+
+  test.each([
+    ['times 0', { times: 0 }], ['times 1.5', { times: 1.5 }], ['times above 1000', { times: 1001 }],
+    ['a negative delay', { delayMs: -1 }], ['a delay above a minute', { delayMs: 60_001 }], ['a delay that is no number', { delayMs: 'x' }],
+  ])('refuses a failure with %s', async (_, bounds) => {
+    const res = await fail({ path: 'banner/default/banner', code: '500', ...bounds });
+    expect(res.status).toBe(400);
+    expect((await call('banner/default/banner', { type: '1' }, await signIn())).code).toBe('200');
   });
 
   test('outside test mode there are no control paths', async () => {

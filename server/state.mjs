@@ -2,7 +2,8 @@
 // Times in the fixtures are relative ("-3d 12:30"), so a fresh seed always sits around today.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 const FILES = join(import.meta.dirname, 'files');
@@ -64,17 +65,20 @@ export function money(cents) {
 /** Cents as a JSON number (29.9, 30). */
 export const moneyNumber = (cents) => Math.round(cents) / 100;
 
-export function hashPassword(password) {
+// The hashing runs on the thread pool: the blocking form would stall every other request.
+const scryptAsync = promisify(scrypt);
+
+export async function hashPassword(password) {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32).toString('hex')}`;
+  return `scrypt$${salt.toString('hex')}$${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export function checkPassword(password, stored) {
+export async function checkPassword(password, stored) {
   if (typeof password !== 'string' || typeof stored !== 'string') return false;
   const [kind, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -191,6 +195,8 @@ export class StandInState {
       answered: new Map(a.answered.map((id) => [id, []])),
       reactions: new Map(Object.entries(a.reactions).map(([k, v]) => [k, { love: v.love ?? 0, no: v.no ?? 0 }])),
       read: new Set(a.read),
+      // Wrong payment passwords in a row, and until when further checks are refused.
+      payPwdFailures: 0, payPwdLockedUntil: 0,
     };
     for (const row of a.takeawayCart) {
       const s = this.servingOf(row.day, row.dish);

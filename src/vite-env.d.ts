@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   /** The universal link registered with WeChat (iOS). */
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  /** The customer contact number shown and dialled by the settings page. */
+  readonly VITE_CONTACT_PHONE?: string;
 }
 
 interface ImportMeta {

@@ -110,6 +110,7 @@ const catalogue: Array<[string, string]> = [
   ['TakeawayOrderCancelApi', 'order/default/update-order'],
   ['TakeawayOrderListApi', 'order/default/my-order'],
   ['TakeawaySubmitApi', 'cart/default/add-order'],
+  ['TrafficMonitoringApi', 'monitor/default/index'],
   ['TransactionDetailApi', 'user/default/pay-log-info'],
   ['TransactionDetailsApi', 'user/default/pay-log'],
   ['UpdatePasswordApi', 'user/default/update-pay-pwd'],
@@ -131,8 +132,8 @@ const classOf = (name: string): ApiClass => {
 const uploads = new Set(['UploadApi', 'UploadVideoApi']);
 
 describe('the catalogue', () => {
-  it('has 62 endpoint classes, each exported by its name', () => {
-    expect(new Set(catalogue.map(([name]) => name)).size).toBe(62);
+  it('has 63 endpoint classes, each exported by its name', () => {
+    expect(new Set(catalogue.map(([name]) => name)).size).toBe(63);
     for (const [name] of catalogue) expect(classOf(name).name).toBe(name);
   });
 

@@ -54,6 +54,7 @@ export { TakeawayListApi } from './takeaway_list_api';
 export { TakeawayOrderCancelApi } from './takeaway_order_cancel_api';
 export { TakeawayOrderListApi } from './takeaway_order_list_api';
 export { TakeawaySubmitApi } from './takeaway_submit_api';
+export { TrafficMonitoringApi } from './traffic_monitoring_api';
 export { TransactionDetailApi } from './transaction_detail_api';
 export { TransactionDetailsApi } from './transaction_details_api';
 export { UpdatePasswordApi } from './update_password_api';

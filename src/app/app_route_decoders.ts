@@ -17,18 +17,18 @@ import type { AddressManagerPageProps } from '../page/account/address_manager_pa
 import type { AddressPageProps } from '../page/account/address_page';
 import type { CheckStandPageProps } from '../page/account/check_stand_page';
 import type { CommodityClassPageProps } from '../page/mall/commodity_class_page';
-import type { CommodityPageProps } from '../page/commodity_page';
-import type { FoodPageProps } from '../page/food_page';
-import type { HtmlEditPageProps } from '../page/html_edit_page';
-import type { InfoListPageProps } from '../page/info_list_page';
-import type { InfoPageProps } from '../page/info_page';
+import type { FoodPageProps } from '../page/restaurant/food_page';
+import type { HtmlEditPageProps } from '../page/information/html_edit_page';
+import type { InfoListPageProps } from '../page/information/info_list_page';
+import type { InfoPageProps } from '../page/information/info_page';
+import type { CommodityPageProps } from '../page/mall/commodity_page';
 import type { LogisticsPageProps } from '../page/logistics_page';
-import type { MallBookingInfoPageProps } from '../page/mall_booking_info_page';
+import type { MallBookingInfoPageProps } from '../page/mall/mall_booking_info_page';
 import type { MallCommodityListPageProps } from '../page/mall/mall_commodity_list_page';
-import type { OpinionInfoPageProps } from '../page/opinion_info_page';
-import type { PayPasswordPageProps } from '../page/pay_password_page';
-import type { QuestionnairePageProps } from '../page/questionnaire_page';
-import type { TakeawayBookingInfoPageProps } from '../page/takeaway_booking_info_page';
+import type { PayPasswordPageProps } from '../page/account/pay_password_page';
+import type { TakeawayBookingInfoPageProps } from '../page/restaurant/takeaway_booking_info_page';
+import type { OpinionInfoPageProps } from '../page/information/opinion_info_page';
+import type { QuestionnairePageProps } from '../page/information/questionnaire_page';
 import type { TransactionDetailPageProps } from '../page/transaction_detail_page';
 import type { WebPageProps } from '../page/web_page';
 import type { RouteParams } from '../zelk_router/route_params';
@@ -75,6 +75,7 @@ export const AppRouteDecoders = {
   payPassword: decoder<PayPasswordPageProps>((p) => ({
     type: D.choice(p, K.PAY_PASSWORD_TYPE, PAY_PASSWORD_TYPES),
     payPasswordBean: D.record(p, K.PAY_PASSWORD_BEAN, PayPasswordReqBean.fromJson),
+    flow: D.text(p, K.PAY_PASSWORD_FLOW),
   })),
 
   opinionInfo: decoder<OpinionInfoPageProps>((p) => ({ opinionBean: D.record(p, K.OPINION_BEAN, OpinionBean.fromJson) })),

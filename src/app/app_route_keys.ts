@@ -10,6 +10,8 @@ export const ADDRESS_MANAGER_TYPE = 'ADDRESS_MANAGER_TYPE';
 export const ADDRESS_BEAN = 'ADDRESS_BEAN';
 export const PAY_PASSWORD_TYPE = 'PAY_PASSWORD_TYPE';
 export const PAY_PASSWORD_BEAN = 'PAY_PASSWORD_BEAN';
+/** The in-memory record of a payment-password flow between its steps (never the digits). */
+export const PAY_PASSWORD_FLOW = 'PAY_PASSWORD_FLOW';
 export const OPINION_BEAN = 'OPINION_BEAN';
 export const QUESTIONNAIRE_BEAN = 'QUESTIONNAIRE_BEAN';
 export const FOOD_BEAN = 'FOOD_BEAN';

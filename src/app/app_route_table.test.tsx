@@ -3,12 +3,14 @@
 // not-found page for a value that does not decode.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../zelk_router/application';
 import { mapToRouteParams } from '../zelk_router/route_params';
 import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
 import { ZelkNavigatorView } from '../zelk_router/zelk_navigator_view';
 import { TransitionType, ZelkRouter } from '../zelk_router/zelk_router';
 import { ZelkTransitionType, configureRoutes } from '../zelk_router/zelk_routes';
 import { ZelkBuildContext, type BuildContext } from '../zelk_uikit/build_context';
+import { EventBus } from '../zelk_utils/event_bus';
 import { AppRoutes } from './app_routes';
 import { createAppStore } from './app_store';
 
@@ -51,6 +53,8 @@ describe('opening routes', () => {
     router = new ZelkRouter(stack);
     configureRoutes(router, new AppRoutes());
     context = { store: createAppStore() };
+    // Built pages listen on the bus from their start.
+    Application.eventBus = new EventBus();
     render(
       <ZelkBuildContext.Provider value={context}>
         <ZelkNavigatorView stack={stack} systemBack={false} />
@@ -63,6 +67,8 @@ describe('opening routes', () => {
   });
 
   const open = async (path: string, params?: Record<string, string>) => {
+    // As the navigator does during its delay: the page's code is there when it opens.
+    await router.prepare(path);
     await act(async () => {
       void router.navigateTo(context, params ? path + mapToRouteParams(params) : path, { transition: TransitionType.none });
     });
@@ -70,8 +76,8 @@ describe('opening routes', () => {
 
   it('builds a page from its parameters; a Chinese title survives the encoding', async () => {
     await open('/info/list', { INFO_TITLE: '活动公告·食堂', INFO_TYPE: '1' });
-    expect(await screen.findByTestId('placeholder-page', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getAllByText('活动公告·食堂')).not.toHaveLength(0);
+    expect(await screen.findAllByText('活动公告·食堂', {}, { timeout: 5000 })).not.toHaveLength(0);
+    expect(document.querySelector('[data-route="/info/list"] [data-testid="page-loading"]')).toBeNull();
   });
 
   it('opens a module page with its own title when the opener sent none', async () => {

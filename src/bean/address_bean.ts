@@ -42,6 +42,10 @@ export class AddressBean {
     return bean;
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       address: orNull(this.address),

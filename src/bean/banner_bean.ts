@@ -22,6 +22,10 @@ export class BannerBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       type: orNull(this.type),

@@ -9,6 +9,10 @@ export class BannerReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { type: orNull(this.type) };
   }

@@ -10,6 +10,10 @@ export class CartNumberReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: orNull(this.id),

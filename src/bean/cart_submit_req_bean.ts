@@ -13,6 +13,10 @@ export class CartSubmitReqBean {
     return new CartSubmitReqBean({ id: r.text('id') });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: orNull(this.id) };
   }

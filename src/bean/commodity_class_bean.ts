@@ -25,6 +25,10 @@ export class CommodityClassBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       icon: orNull(this.icon),

@@ -29,6 +29,10 @@ export class CommodityPackageBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       img: orNull(this.img),

@@ -60,6 +60,10 @@ export class InformationBean extends InfoBean {
     return bean;
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: orNull(this.id),

@@ -12,6 +12,10 @@ export class InformationLikeReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       info_id: orNull(this.info_id),

@@ -1,7 +1,8 @@
 // The strict reading and writing shared by every record. The server's values are almost all
 // texts; a value of another JSON type than the record expects means the reply is not what this
 // client understands, so the read fails as a whole (the request binding shows "数据解析失败")
-// rather than showing half a record.
+// rather than showing half a record. Every record's `toJSON` is its writer, so a record placed
+// in a map (or a list in a map) is encoded as its writer writes it, nulls and defaults included.
 
 export type JsonMap = Record<string, unknown>;
 

@@ -9,6 +9,10 @@ export class LoginReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       phone: orNull(this.phone),

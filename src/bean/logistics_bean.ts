@@ -22,6 +22,10 @@ export class LogisticsBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       waybillCode: orNull(this.waybillCode),

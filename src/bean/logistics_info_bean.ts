@@ -19,6 +19,10 @@ export class LogisticsInfoBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { list: writeList(this.list), location: writeRecord(this.location) };
   }

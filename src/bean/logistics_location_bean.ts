@@ -19,6 +19,10 @@ export class LogisticsLocationBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       gpsTime: orNull(this.gpsTime),

@@ -19,6 +19,10 @@ export class MallBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { goods: writeList(this.goods), category: writeList(this.category) };
   }

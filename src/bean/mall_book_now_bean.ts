@@ -25,6 +25,10 @@ export class MallBookNowBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       arr: writeRecord(this.arr),

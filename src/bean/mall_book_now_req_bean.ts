@@ -24,6 +24,10 @@ export class MallBookNowReqBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       specs_id: orNull(this.specs_id),

@@ -1,6 +1,7 @@
 // The figures of a mall order confirmation built from cart rows.
 import { CommodityBean } from './commodity_bean';
-import { doubleText, JsonReader, orNull, writeList, type JsonMap } from './json_reader';
+import { MoneyUtils } from '../utils/money_utils';
+import { JsonReader, orNull, writeList, type JsonMap } from './json_reader';
 import { PickType } from './pick_type';
 
 type BookingFields = 'arr' | keyof BookingFigures;
@@ -45,6 +46,10 @@ export class MallBookingBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       arr: writeList(this.arr),
@@ -52,9 +57,12 @@ export class MallBookingBean {
     };
   }
 
-  /** The amount due as a number text ("38.0"): the goods, plus the express fee unless picked up. */
+  /**
+   * The amount due as a number text ("38.0"): the goods, plus the express fee unless picked up.
+   * Added exactly: 0.1 + 0.2 is "0.3".
+   */
   totalMoney({ type = PickType.EXPRESS_DELIVERY }: { type?: PickType } = {}): string {
-    const goods = this.price ?? 0;
-    return doubleText(type === PickType.PICK_UP ? goods : (this.con ?? 0) + goods);
+    const total = type === PickType.PICK_UP ? MoneyUtils.of(this.price) : MoneyUtils.add(this.con, this.price);
+    return MoneyUtils.toShortest(total);
   }
 }

@@ -8,6 +8,10 @@ export class MallClassReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: orNull(this.id) };
   }

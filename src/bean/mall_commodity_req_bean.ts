@@ -14,6 +14,10 @@ export class MallCommodityReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       address_id: orNull(this.address_id),

@@ -8,6 +8,10 @@ export class MallOrderMoneyReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { order_id: orNull(this.order_id) };
   }

@@ -9,6 +9,10 @@ export class MallOrderReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { status: orNull(this.status) };
   }

@@ -12,6 +12,10 @@ export class MallOrderSubmitReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       order_id: orNull(this.order_id),

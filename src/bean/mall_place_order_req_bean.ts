@@ -17,6 +17,10 @@ export class MallPlaceOrderReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       type: orNull(this.type),

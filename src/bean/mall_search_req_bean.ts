@@ -9,6 +9,10 @@ export class MallSearchReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { name: orNull(this.name) };
   }

@@ -15,6 +15,10 @@ export class MallSubmitReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: this.id ?? '', specs_id: orNull(this.specs_id), gid: orNull(this.gid), num: orNull(this.num) };
   }

@@ -22,6 +22,10 @@ export class MessageCenterBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       money_total: orNull(this.money_total),

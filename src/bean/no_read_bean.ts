@@ -28,6 +28,10 @@ export class NoReadBean {
     return bean;
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       gg_number: this.gg_number,

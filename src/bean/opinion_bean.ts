@@ -35,6 +35,10 @@ export class OpinionBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: orNull(this.id),

@@ -10,6 +10,10 @@ export class OpinionReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       title: orNull(this.title),

@@ -15,6 +15,10 @@ export class PayInfoBean {
     return new PayInfoBean({ zfb: r.text('zfb'), wx: r.record('wx', WxBean.fromJson) });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { zfb: orNull(this.zfb), wx: writeRecord(this.wx) };
   }

@@ -19,6 +19,10 @@ export class PayPasswordReqBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       pwd: orNull(this.pwd),

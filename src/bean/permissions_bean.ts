@@ -15,6 +15,10 @@ export class PermissionsBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { type: orNull(this.type), title: orNull(this.title), img: orNull(this.img), localImg: orNull(this.localImg) };
   }

@@ -14,6 +14,10 @@ export class PermissionsReqBean {
     return new PermissionsReqBean({ type: r.text('type') });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { type: orNull(this.type) };
   }

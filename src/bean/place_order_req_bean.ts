@@ -11,6 +11,10 @@ export class PlaceOrderReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { type: orNull(this.type), arr: writeList(this.arr) };
   }

@@ -48,6 +48,10 @@ export class ProvincesBean {
   }
 
   /** Every key in order, absent values as null. */
+  toJSON(): Record<string, string | null> {
+    return this.toJson();
+  }
+
   toJson(): Record<string, string | null> {
     const out: Record<string, string | null> = {};
     for (const [field, key] of KEYS) out[key] = this[field] ?? null;

@@ -7,9 +7,15 @@ export class QuestionAnswerReqBean {
   question_id?: string;
   /** The chosen option ids joined, or the text written. */
   selected_option?: string;
+  /** A choice question's chosen option ids in tick order; absent for a fill-in. Not sent. */
+  selectedOptions?: string[];
 
-  constructor(init: Partial<Pick<QuestionAnswerReqBean, 'q_id' | 'question_id' | 'selected_option'>> = {}) {
+  constructor(init: Partial<Pick<QuestionAnswerReqBean, 'q_id' | 'question_id' | 'selected_option' | 'selectedOptions'>> = {}) {
     Object.assign(this, init);
+  }
+
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 
   toJson(): JsonMap {

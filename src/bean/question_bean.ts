@@ -45,6 +45,10 @@ export class QuestionBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       title: orNull(this.title),

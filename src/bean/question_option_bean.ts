@@ -14,6 +14,10 @@ export class QuestionOptionBean {
     return new QuestionOptionBean({ id: r.any('id'), option: r.text('option') });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: orNull(this.id), option: orNull(this.option) };
   }

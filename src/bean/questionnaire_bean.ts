@@ -29,6 +29,10 @@ export class QuestionnaireBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       name: orNull(this.name),

@@ -174,8 +174,23 @@ describe('record writers', () => {
     ['PermissionsReqBean', new PermissionsReqBean(), ['type']],
   ];
 
-  it.each(cases)('%s writes its keys in order', (_name, bean, keys) => {
+  it.each(cases)('%s writes its keys in order, also inside a map', (_name, bean, keys) => {
     expect(keysOf(bean.toJson())).toEqual(keys);
+    expect(JSON.stringify({ arr: [bean] })).toBe(JSON.stringify({ arr: [bean.toJson()] }));
+  });
+
+  // A request map holding records is encoded through the records' writers.
+  it.each<[string, JsonMap, unknown]>([
+    ['shell and canteen', { arr: [new CartDeleteReqBean(), new TakeawaySubmitReqBean({ goodsid: '2' })], banner: new BannerBean({ img: 'a.png' }) },
+      { arr: [{ id: null }, { id: '', goodsid: '2', oid: null, number: null }], banner: { type: null, img: 'a.png', url: null, associated: null } }],
+    ['account and payment', { data: new PayPasswordReqBean({ pwd: '123456' }), list: [new AddressReqBean({ id: '9' }), null] },
+      { data: { pwd: '123456', old_pwd: null, new_pwd: null }, list: [{ id: '9' }, null] }],
+    ['the mall', { arr: [new CartDeleteReqBean(), new MallSubmitReqBean({ gid: '1' })] },
+      { arr: [{ id: null }, { id: '', specs_id: null, gid: '1', num: null }] }],
+    ['information', { data: { answers: [new QuestionAnswerReqBean({ q_id: '1' })], opinion: new OpinionBean() } },
+      { data: { answers: [{ q_id: '1', question_id: null, selected_option: null }], opinion: new OpinionBean().toJson() } }],
+  ])('records of %s inside a request map keep their nulls and defaults', (_group, map, encoded) => {
+    expect(JSON.parse(JSON.stringify(map))).toEqual(encoded);
   });
 
   it('write absent values as null, keeping defaults and the empty id of a line without a cart row', () => {
@@ -351,6 +366,7 @@ describe('mall records', () => {
     expect(new MallBookingBean({ price: 30 }).totalMoney()).toBe('30.0');
     expect(new MallBookingBean({ price: 12.5 }).totalMoney()).toBe('12.5');
     expect(new MallBookingBean().totalMoney({ type: PickType.PICK_UP })).toBe('0.0');
+    expect(new MallBookingBean({ price: 0.2, con: 0.1 }).totalMoney()).toBe('0.3');
     expect(MallBookingBean.fromJson({ price: 30 }).price).toBe(30);
   });
 

@@ -13,6 +13,10 @@ export class ReleaseHtmlReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       info_type: orNull(this.info_type),

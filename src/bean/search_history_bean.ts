@@ -18,6 +18,10 @@ export class SearchHistoryBean {
     return new SearchHistoryBean({ id: r.int('id'), searchInfo: r.text('searchInfo'), searchTime: r.text('searchTime') });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: orNull(this.id), searchInfo: orNull(this.searchInfo), searchTime: orNull(this.searchTime) };
   }

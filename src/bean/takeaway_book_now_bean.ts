@@ -16,6 +16,10 @@ export class TakeawayBookNowBean {
     return new TakeawayBookNowBean({ data: r.record('data', FoodBean.fromJson), total: r.text('total') });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { data: writeRecord(this.data), total: orNull(this.total) };
   }

@@ -23,6 +23,10 @@ export class TakeawayBookNowReqBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { goodsid: orNull(this.goodsid), oid: orNull(this.oid), number: orNull(this.number) };
   }

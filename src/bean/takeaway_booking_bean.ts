@@ -17,6 +17,10 @@ export class TakeawayBookingBean {
     return new TakeawayBookingBean({ arr: r.list('arr', FoodBean.fromJson), price: r.number('price') });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { arr: writeList(this.arr), price: orNull(this.price) };
   }

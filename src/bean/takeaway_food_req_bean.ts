@@ -13,6 +13,10 @@ export class TakeawayFoodReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       goodsid: orNull(this.goodsid),

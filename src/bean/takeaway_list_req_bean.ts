@@ -9,6 +9,10 @@ export class TakeawayListReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { date: orNull(this.date) };
   }

@@ -9,6 +9,10 @@ export class TakeawayOrderCancelReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { orderid: orNull(this.orderid) };
   }

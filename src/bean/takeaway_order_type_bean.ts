@@ -11,6 +11,10 @@ export class TakeawayOrderTypeBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: orNull(this.id),

@@ -12,6 +12,10 @@ export class TakeawaySubmitReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id ?? '',

@@ -50,6 +50,10 @@ export class TransactionDetailBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       id: orNull(this.id),

@@ -22,6 +22,10 @@ export class TransactionDetailGoodBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       name: orNull(this.name),

@@ -21,6 +21,10 @@ export class TransactionDetailPayBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { pay_type_son: orNull(this.pay_type_son), money: orNull(this.money), status: orNull(this.status) };
   }

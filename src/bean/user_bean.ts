@@ -90,6 +90,10 @@ export class UserBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       username: orNull(this.username),

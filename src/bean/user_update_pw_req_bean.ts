@@ -13,6 +13,10 @@ export class UserUpdatePwReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       beforepass: orNull(this.beforepass),

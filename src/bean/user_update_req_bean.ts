@@ -11,6 +11,10 @@ export class UserUpdateReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       img: orNull(this.img),

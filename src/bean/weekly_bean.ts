@@ -16,6 +16,10 @@ export class WeeklyBean {
     return new WeeklyBean({ id: r.text('id'), name: r.text('name'), isCurrent: r.bool('isCurrent') });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { id: orNull(this.id), name: orNull(this.name), isCurrent: orNull(this.isCurrent) };
   }

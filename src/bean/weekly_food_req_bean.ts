@@ -9,6 +9,10 @@ export class WeeklyFoodReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { goodsid: orNull(this.goodsid) };
   }

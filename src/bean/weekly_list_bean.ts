@@ -16,6 +16,10 @@ export class WeeklyListBean {
     return new WeeklyListBean({ name: r.text('name'), food: r.list('food', FoodBean.fromJson) });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return { name: orNull(this.name), food: writeList(this.food) };
   }

@@ -11,6 +11,10 @@ export class WeeklyListReqBean {
     Object.assign(this, init);
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       date: orNull(this.date),

@@ -31,6 +31,10 @@ export class WxBean {
     });
   }
 
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   toJson(): JsonMap {
     return {
       appid: orNull(this.appid),

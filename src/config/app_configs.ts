@@ -31,6 +31,11 @@ export class AppConfigs {
     return `${AppConfigs.getHttpApiUrl()}site/default/privacy-policy`;
   }
 
+  /** The customer contact number (a build setting). */
+  static getContactPhone(): string {
+    return envText(import.meta.env.VITE_CONTACT_PHONE, '400-800-1234');
+  }
+
   static getFileServerUrl(): string {
     return resolveBaseUrl(envText(import.meta.env.VITE_FILE_SERVER_URL, '/files/'));
   }

@@ -1,15 +1,18 @@
 // The sign-in page: the order of its checks, and how a sign-in stores the user (on the real
-// SQLite build; the two requests answer from stubs).
+// SQLite build; the requests answer from stubs, and a retried sign-in from a server on 127.0.0.1).
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginApi } from '../api/login_api';
 import { UserApi } from '../api/user_api';
 import { RefreshUserAction } from '../app/app_state';
 import { createAppStore, type AppStore } from '../app/app_store';
+import { AppConfigs } from '../config/app_configs';
 import { APP_DB_NAME, APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean } from '../bean/user_bean';
 import { AppNavigator } from '../router/app_navigator';
 import { HttpData } from '../zelk_http';
 import { ZelkDatabase } from '../zelk_database/zelk_database';
+import { LoopbackTestServer, readBody } from '../zelk_http/testing/loopback_test_server';
 import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
 import { ZelkBuildContext } from '../zelk_uikit/build_context';
 import { ZelkLoadingView } from '../zelk_uikit/zelk_loading';
@@ -120,7 +123,7 @@ describe('LoginPage sign-in', () => {
 
   it('waits for the deletion of old rows before it inserts', async () => {
     let finishDeletion!: () => void;
-    vi.spyOn(UserBean, 'delete').mockImplementation(() => new Promise<number>((ok) => { finishDeletion = () => ok(1); }));
+    vi.spyOn(UserBean, 'delete').mockImplementationOnce(() => new Promise<number>((ok) => { finishDeletion = () => ok(1); }));
     const insert = vi.spyOn(UserBean.prototype, 'insert');
     vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: false, message: '资料获取失败' }));
     cleanup();
@@ -140,18 +143,63 @@ describe('LoginPage sign-in', () => {
   });
 
   it('hides the overlay and toasts when the row cannot be inserted', async () => {
-    // The profile fails, so the row with the token stays; the same token again cannot be inserted.
-    vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: false, message: '资料获取失败' }));
+    vi.spyOn(UserBean.prototype, 'insert').mockRejectedValue(new Error('disk full'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    loginStart.mockResolvedValue(outcome({ success: true, result: 'tok-same', message: 'ok' }));
     agree();
     typePassword('secret');
-    await press();
-    await vi.waitFor(() => expect(toastText()).toBe('资料获取失败'));
-
     await press();
     await vi.waitFor(() => expect(toastText()).toBe('登录失败'));
     expect(ZelkLoadingView.visible).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+// The page's requests go to a real server on 127.0.0.1 (jsdom's requests are cross-origin).
+class SignInServer extends LoopbackTestServer {
+  readonly paths: string[] = [];
+  /** The replies of each path, in turn; the last one repeats. */
+  replies: Record<string, unknown[]> = {};
+
+  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    await readBody(req);
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
+    this.paths.push(path);
+    const queue = this.replies[path] ?? [];
+    const reply = queue.length > 1 ? queue.shift() : queue[0];
+    res.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(reply ?? { code: '200', msg: 'ok' }));
+  }
+}
+
+describe('a retried sign-in', () => {
+  let server: SignInServer;
+  beforeAll(async () => { server = await new SignInServer().start(); });
+  afterAll(async () => { await server.close(); });
+
+  it('keeps one row, the one of the attempt that got the profile', async () => {
+    loginStart.mockRestore();
+    vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
+    server.replies = {
+      'site/default/checklogin': [{ code: '200', msg: '登录成功', arr: { access_token: 'tok-same' } }],
+      'user/default/index': [{ code: '500', msg: '资料获取失败' }, { code: '200', msg: 'ok', arr: { username: '新用户', mobile: '13800138000' } }],
+    };
+    agree();
+    typePassword('secret');
+    await press();
+    await vi.waitFor(() => expect(toastText()).toBe('资料获取失败'));
+    expect(navigate).not.toHaveBeenCalled();
+
+    await press();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.anything(), '/main', { replace: true, clearStack: true }));
+    expect(server.paths).toEqual(['site/default/checklogin', 'user/default/index', 'site/default/checklogin', 'user/default/index']);
+    expect(await ZelkDatabase.instance.db!.query('user')).toHaveLength(1);
+    const user = await UserBean.getUser();
+    expect([user.token, user.username]).toEqual(['tok-same', '新用户']);
   });
 });

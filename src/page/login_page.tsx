@@ -50,6 +50,8 @@ export class LoginPage extends AppPageState {
     super.initState();
     this.deletion = UserBean.delete().catch((e: unknown) => console.error('stored user not deleted', e));
     AppConfigs.isRelease = false;
+    // Nothing of the account signed out may still run: the password-flag retry, a pending hand-off.
+    PayUtils.reset();
   }
 
   override initData(context: BuildContext<AppState>): void {
@@ -128,6 +130,9 @@ export class LoginPage extends AppPageState {
     let stored: UserBean;
     try {
       await this.deletion;
+      // Also on a retry after a failed profile request: the row of that attempt must go, or
+      // the next start would read it instead of this one.
+      await UserBean.delete();
       stored = await user.insert();
     } catch (e) {
       console.error('signed-in user not stored', e);

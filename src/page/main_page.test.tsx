@@ -2,13 +2,12 @@
 // one of its requests fails, and the badge counts fetched again on the bus event.
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failedReply, okReply, PathReplyServer } from '../api/testing/path_reply_server';
 import { createAppStore } from '../app/app_store';
 import { AppConfigs } from '../config/app_configs';
 import { UpdateFirstLevelUiEvent } from '../eventBus/update_first_level_ui_event';
 import { PayUtils } from '../utils/pay_utils';
-import { LoopbackTestServer, readBody } from '../zelk_http/testing/loopback_test_server';
 import { Application } from '../zelk_router/application';
 import { ZelkBuildContext } from '../zelk_uikit/build_context';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
@@ -20,42 +19,16 @@ const MODULES = 'index/default/index';
 const COUNTS = 'index/default/message-number';
 const PAY_PASSWORD = 'user/default/is-set-pay-pwd';
 
-// The page runs in jsdom, whose requests are cross-origin: the server allows them.
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
-
-/** Answers each endpoint with the envelope set for it and counts the requests per path. */
-class HomeServer extends LoopbackTestServer {
-  readonly paths: string[] = [];
-  replies: Record<string, unknown> = {};
-
-  count(path: string): number {
-    return this.paths.filter((p) => p === path).length;
-  }
-
-  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    await readBody(req);
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
-    this.paths.push(path);
-    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(this.replies[path] ?? { code: '200', msg: 'ok' }));
-  }
-}
-
-const ok = (arr: unknown) => ({ code: '200', msg: 'ok', arr });
-const failed = (msg: string) => ({ code: '500', msg });
+const ok = okReply;
+const failed = (msg: string) => failedReply(msg);
 const modules = (...codes: string[]) => ok({ data: codes });
 const banners = (...imgs: string[]) => ok({ banner: imgs.map((img, i) => ({ id: String(i), img })) });
 const counts = (total: unknown) => ok({ total, ask: '3', opinion: '4' });
 
-let server: HomeServer;
+let server: PathReplyServer;
 
 beforeAll(async () => {
-  server = await new HomeServer().start();
+  server = await new PathReplyServer().start();
   Application.eventBus = new EventBus();
 });
 afterAll(async () => {
@@ -63,7 +36,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
-  server.paths.length = 0;
+  server.reset();
   server.replies = {
     [BANNERS]: banners('banner/a.png'),
     [MODULES]: modules('1', '2', '4'),

@@ -7,6 +7,7 @@ import { AppNavigator } from '../router/app_navigator';
 import { PayUtils } from '../utils/pay_utils';
 import { ZelkDatabase } from '../zelk_database/zelk_database';
 import { ZelkBuildContext } from '../zelk_uikit/build_context';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { SplashPage } from './splash_page';
 
 let store: AppStore;
@@ -98,5 +99,30 @@ describe('SplashPage', () => {
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), '/login', { replace: true, clearStack: true });
     expect(payInit).not.toHaveBeenCalled();
+  });
+
+  it('says so while another window has the database, and goes on when that one closes', async () => {
+    let free!: () => void;
+    vi.spyOn(ZelkDatabase.instance, 'prepare').mockImplementation(({ onWaiting } = {}) => {
+      onWaiting?.();
+      return new Promise<void>((ok) => { free = ok; });
+    });
+    show();
+    await act(async () => {});
+    expect(screen.getByTestId('splash-waiting')).toHaveTextContent('应用已在另一窗口打开，关闭后将自动继续');
+    await act(async () => { free(); });
+    expect(screen.queryByTestId('splash-waiting')).toBeNull();
+  });
+
+  it('tells that a skip tap tries again when the database does not open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const init = vi.spyOn(ZelkDatabase.instance, 'init').mockRejectedValueOnce(new Error('did not start in time'));
+    show();
+    await act(async () => { fireEvent.click(skip()); });
+    expect(ZelkToast.current?.msg).toBe('数据加载失败，请点击跳过重试');
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => { fireEvent.click(skip()); });
+    expect(init).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.anything(), '/login', { replace: true, clearStack: true }));
   });
 });

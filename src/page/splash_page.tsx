@@ -1,7 +1,7 @@
 // The first page of every run: a full-screen picture with a skip button counting down three
 // seconds; then the database opens, the stored user is restored and the stack is replaced by the
 // home page (signed in) or the sign-in page.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppState } from '../app/app_state';
 import { APP_DB_NAME, APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean } from '../bean/user_bean';
 import { AppNavigator } from '../router/app_navigator';
@@ -11,6 +11,7 @@ import { ZelkDatabase } from '../zelk_database/zelk_database';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { FlatButton } from '../zelk_uikit/flat_button';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { TimerUtils } from '../zelk_utils/timer_utils';
 
 /** Seconds the splash counts down from. */
@@ -21,6 +22,8 @@ export class SplashPage extends AppPageState {
   private timer: TimerUtils | null = null;
   /** The database is being opened and the user restored: a skip tap then does nothing. */
   private opening = false;
+  /** Another window of the app has the database; this one opens it once that one closes. */
+  waitingForOtherWindow = false;
 
   override get isExitApp(): boolean {
     return true;
@@ -29,6 +32,13 @@ export class SplashPage extends AppPageState {
   override initState(): void {
     super.initState();
     this.startCountDown();
+    // The worker and the SQLite build load during the countdown, not after it.
+    void ZelkDatabase.instance
+      .prepare({ onWaiting: () => this.rebuild(() => { this.waitingForOtherWindow = true; }) })
+      .then(
+        () => { if (this.waitingForOtherWindow) this.rebuild(() => { this.waitingForOtherWindow = false; }); },
+        (e: unknown) => console.error('database store not ready', e),
+      );
   }
 
   override dispose(): void {
@@ -76,10 +86,11 @@ export class SplashPage extends AppPageState {
         onUpdate: UserBean.entity.onUpdate,
         onComplete: () => { void this.restore(); },
       })
-      // Not opened: the page stays, showing 3; a skip tap tries again.
+      // Not opened: the page stays, showing 3, and says that a skip tap tries again.
       .catch((e: unknown) => {
         console.error('database not opened', e);
         this.opening = false;
+        if (this.mounted) ZelkToast.showMessage({ msg: AppStrings.getLocale(this.buildContext).databaseOpenFailed, context: this.buildContext });
         this.rebuild();
       });
     this.rebuild();
@@ -131,7 +142,25 @@ export class SplashPage extends AppPageState {
             {`${strings.skip}${this.count}S`}
           </FlatButton>
         </div>
+        {this.waitingForOtherWindow && (
+          <div data-testid="splash-waiting" role="status" style={waitingStyle}>
+            {strings.openInOtherWindow}
+          </div>
+        )}
       </div>
     );
   }
 }
+
+const waitingStyle: CSSProperties = {
+  position: 'absolute',
+  left: 16,
+  right: 16,
+  bottom: 'calc(env(safe-area-inset-bottom, 0px) + 48px)',
+  padding: '10px 12px',
+  borderRadius: 8,
+  background: 'rgba(0,0,0,0.6)',
+  color: '#fff',
+  fontSize: 14,
+  textAlign: 'center',
+};

@@ -2,6 +2,7 @@
 // view is a sandboxed frame: it may run its scripts but can never reach or navigate the app.
 import type { ReactNode } from 'react';
 import type { AppState } from '../app/app_state';
+import { topInnerHistory, type InnerHistory } from '../platform/system_back';
 import { AppPageState } from '../views/app_page_state';
 import type { BuildContext } from '../zelk_uikit/build_context';
 
@@ -34,12 +35,15 @@ export function sandboxOf(address: URL): string {
 /**
  * What the page knows of the frame's history. A cross-origin frame hides its address and history
  * object; what is visible is every load: a load after the first is a link followed, unless the
- * page itself has just asked to go back. Going back is the top window's history.back(), which
- * steps the frame back when its entries are the newest of the tab's history.
+ * page itself has just asked to go back. The tab's history holds the frame's entries; the system
+ * back layer keeps them from counting as pages of their own (the back button closes the page),
+ * and steps back over one of them when the page asks.
  */
 export class WebViewController {
   private depth = 0;
   private expectingBack = false;
+
+  constructor(private readonly history: () => InnerHistory = topInnerHistory) {}
 
   /** A load of the frame after its first one. */
   onNavigated(): void {
@@ -48,6 +52,7 @@ export class WebViewController {
       this.depth = Math.max(0, this.depth - 1);
     } else {
       this.depth++;
+      this.history().followed();
     }
   }
 
@@ -57,7 +62,7 @@ export class WebViewController {
 
   goBack(): void {
     this.expectingBack = true;
-    window.history.back();
+    this.history().back();
   }
 }
 

@@ -23,6 +23,8 @@ export const appStringZhTexts = {
   submitOrder: '提交订单',
   userPrivacyAgreement: '用户协议与隐私政策',
   loginFailed: '登录失败',
+  openInOtherWindow: '应用已在另一窗口打开，关闭后将自动继续',
+  databaseOpenFailed: '数据加载失败，请点击跳过重试',
   pleaseEnterPhoneNumber: '请输入手机号',
   pleaseEnterYourPassword: '请输入密码',
   userPrivacyAgreementTips1: '请您阅读并同意《用户协议与隐私政策》',
@@ -193,6 +195,7 @@ export const appStringZhTexts = {
   orCancel: '是否取消订单？',
   cancelOrder: '取消订单',
   switchShowType: '切换排列',
+  hasBeenRemovedCanNotSelectAllGoods: '有已下架/库存不足商品，无法全选',
 
   // Information, publishing, surveys and opinions.
   informationService: '信息服务',

@@ -125,6 +125,16 @@ describe('PayUtils.isSetPayPassword', () => {
     expect(hits).toBe(1);
   });
 
+  it('reset drops the answer of a query still on its way', async () => {
+    replies = [failed, isSet('1')];
+    PayUtils.isSetPayPassword(context(), store);
+    PayUtils.reset();
+    await settle(1);
+    await elapse(PAY_PASSWORD_RETRY_MS * 2);
+    expect(hits).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('reset drops a pending retry', async () => {
     replies = [failed, isSet('1')];
     PayUtils.isSetPayPassword(context(), store);

@@ -68,6 +68,8 @@ export class PayUtils {
   private static retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts the hand-offs: an older one reports nothing once a newer one (or a reset) began. */
   private static generation = 0;
+  /** Counts the resets: an answer to a query of an earlier session changes nothing. */
+  private static session = 0;
   /** The subscription of the WeChat payment waiting for its result. */
   private static weChatSubscription: (() => void) | null = null;
 
@@ -85,7 +87,9 @@ export class PayUtils {
    */
   static isSetPayPassword(context: BuildContext, store: Pick<Store, 'dispatch'>, { toPay }: { toPay?: () => void } = {}): void {
     if (!toPay) PayUtils.cancelRetry();
+    const session = PayUtils.session;
     void new IsSetPasswordApi(context).start({ params: {} }).then((data) => {
+      if (session !== PayUtils.session) return;
       if (data.success) {
         const isSet = data.result === true;
         store.dispatch(RefreshPasswordAction({ setPassword: isSet }));
@@ -112,6 +116,7 @@ export class PayUtils {
 
   /** Forgets everything of the signed-in account: the pending retry and any pending hand-off. */
   static reset(): void {
+    PayUtils.session++;
     PayUtils.cancelRetry();
     PayUtils.generation++;
     PayUtils.dropWeChatSubscription();

@@ -123,35 +123,55 @@ describe('refresh outcomes', () => {
 });
 
 describe('load more', () => {
+  const box = () => screen.getByTestId('zelk-refresher');
+  const slot = () => screen.getByTestId('zelk-load-footer-slot');
+  // jsdom has no layout: every scroll position counts as the end.
+  const pullUp = () => {
+    fireEvent.touchStart(box(), { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(box(), { touches: [{ clientY: 400 }] });
+  };
+  const release = () => fireEvent.touchEnd(box());
+
   test('appends pages, ends on an empty one, and a refresh makes more possible again', async () => {
     const { list, loads } = mount({ loadMore: true });
     act(() => list().loadData({ loadData: page(0, 10) }));
     expect(footer()).toHaveTextContent('上拉加载更多哦～');
-    await userEvent.click(footer()!);
+    expect(slot()).toHaveStyle({ height: '0px' });
+    pullUp();
     expect(loads.loadMores).toBe(1);
+    release();
     expect(footer()).toHaveTextContent('正在加载...');
+    expect(slot()).toHaveAttribute('data-room', 'true');
     act(() => list().loadData({ loadData: page(10, 3), refresh: false }));
     expect(rows()).toHaveLength(13);
     expect(footer()).toHaveAttribute('data-status', ZelkLoadStatus.idle);
-    await userEvent.click(footer()!);
+    expect(slot()).toHaveStyle({ height: '0px' });
+    fireEvent.scroll(box());
     act(() => list().loadData({ loadData: [], refresh: false }));
     expect(footer()!.textContent).toBe('————  别翻啦，木有了～  ————');
-    // The end stays the end: neither a tap nor a scroll asks again.
+    // "No more" takes no room but shows while the finger pulls up.
+    expect(slot()).toHaveAttribute('data-room', 'false');
+    pullUp();
+    expect(slot()).toHaveAttribute('data-room', 'true');
+    release();
+    expect(slot()).toHaveAttribute('data-room', 'false');
+    // The end stays the end: neither a pull, a tap nor a scroll asks again.
     await userEvent.click(footer()!);
-    fireEvent.scroll(screen.getByTestId('zelk-refresher'));
+    fireEvent.scroll(box());
     expect(loads.loadMores).toBe(2);
     act(() => list().loadData({ loadData: page(0, 10) }));
     expect(footer()).toHaveTextContent('上拉加载更多哦～');
     expect(rows()).toHaveLength(10);
   });
 
-  test('a failed load-more keeps the rows; a tap on the footer tries again', async () => {
+  test('a failed load-more keeps the rows; a tap on the footer, which keeps its room, tries again', async () => {
     const { list, loads } = mount({ loadMore: true });
     act(() => list().loadData({ loadData: page(0, 10) }));
-    await userEvent.click(footer()!);
+    fireEvent.scroll(box());
     act(() => list().loadDataError({ refresh: false }));
     expect(rows()).toHaveLength(10);
     expect(footer()).toHaveTextContent('加载失败，点击重试哦～');
+    expect(slot()).toHaveAttribute('data-room', 'true');
     await userEvent.click(footer()!);
     expect(loads.loadMores).toBe(2);
     expect(footer()).toHaveTextContent('正在加载...');
@@ -160,13 +180,10 @@ describe('load more', () => {
   test('a load-more never starts while another runs', async () => {
     const { list, loads } = mount({ loadMore: true });
     act(() => list().loadData({ loadData: page(0, 10) }));
-    const box = screen.getByTestId('zelk-refresher');
-    // jsdom has no layout: every scroll position counts as the end.
-    fireEvent.scroll(box);
+    fireEvent.scroll(box());
     await userEvent.click(footer()!);
     act(() => list().requestLoadMore());
-    fireEvent.touchStart(box, { touches: [{ clientY: 500 }] });
-    fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
+    pullUp();
     expect(loads.loadMores).toBe(1);
   });
 

@@ -27,9 +27,10 @@ const config = {
   // Frames render sandboxed; embeds are never rendered natively, only turned into players.
   ADD_TAGS: ['embed', 'iframe'],
   ADD_ATTR: ['target', 'allowfullscreen'],
-  // A style sheet would restyle the whole app.
-  FORBID_TAGS: ['style', 'link', 'base', 'meta', 'object', 'frame', 'frameset'],
-  FORBID_ATTR: ['srcdoc'],
+  // A style sheet would restyle the whole app; a form, once typed into and sent, would
+  // navigate the whole app to its action with what the diner typed.
+  FORBID_TAGS: ['style', 'link', 'base', 'meta', 'object', 'frame', 'frameset', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'output'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'form'],
 };
 
 export class HtmlSanitizer {

@@ -44,6 +44,14 @@ describe('ShoppingBar', () => {
     expect(onPressed.mock.calls).toEqual(enabled ? [[type]] : []);
   });
 
+  it('stays disabled while its owner says so, whatever the count', () => {
+    const onPressed = vi.fn();
+    const { button } = bar({ type: ShoppingBarType.SUBMIT, count: '2', enabled: false, onPressed });
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
   it('shows the label and the amount with two decimals outside the delete mode', () => {
     const amount = (p: Partial<ShoppingBarProps>) => {
       const r = bar(p);

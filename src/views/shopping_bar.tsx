@@ -28,6 +28,8 @@ export interface ShoppingBarProps {
   count?: string | null;
   callback?: ((all: boolean) => void) | null;
   onPressed?: ((type: ShoppingBarType) => void) | null;
+  /** False disables the button whatever the count (a submission on its way). Default true. */
+  enabled?: boolean;
 }
 
 /** The count as an integer; other texts count as none. */
@@ -82,7 +84,7 @@ export function ShoppingBar(p: ShoppingBarProps) {
   const s = AppStrings.getLocale(useBuildContext());
   const submit = p.type === ShoppingBarType.SUBMIT;
   const onPressed = p.onPressed;
-  const press = shoppingBarEnabled(p.count) ? () => onPressed?.(p.type) : undefined;
+  const press = (p.enabled ?? true) && shoppingBarEnabled(p.count) ? () => onPressed?.(p.type) : undefined;
 
   let button;
   if (p.type === ShoppingBarType.DELETE) {

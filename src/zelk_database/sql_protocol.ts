@@ -20,6 +20,8 @@ export interface SqlRunResult {
 }
 
 export type SqlRequest =
+  // Starts the engine (and its file store) without touching a file.
+  | { readonly op: 'start' }
   | { readonly op: 'open'; readonly path: string }
   | { readonly op: 'recreate'; readonly path: string }
   | { readonly op: 'version' }
@@ -30,6 +32,7 @@ export type SqlRequest =
 
 /** What each request yields. */
 export interface SqlResults {
+  start: void;
   open: void;
   recreate: void;
   version: number;
@@ -42,9 +45,14 @@ export interface SqlResults {
 export type SqlOp = SqlRequest['op'];
 export type SqlRequestOf<K extends SqlOp> = Extract<SqlRequest, { op: K }>;
 
-/** The one interface over the two ways of running SQLite. */
+/** The one interface over the ways of running SQLite. */
 export interface ZelkSqlDriver {
   request<K extends SqlOp>(req: SqlRequestOf<K>): Promise<SqlResults[K]>;
+  /**
+   * Settles where the files live before the first request; `onWaiting` is called when another
+   * window has the database and this one waits for it. The name of the store in use results.
+   */
+  ready?(hooks: { onWaiting?: () => void }): Promise<string>;
 }
 
 /** Messages of the worker. */

@@ -20,6 +20,8 @@ export class SqliteEngine {
 
   handle(req: SqlRequest): unknown {
     switch (req.op) {
+      case 'start':
+        return undefined;
       case 'open':
         this.open(req.path);
         return undefined;

@@ -21,6 +21,14 @@ export class WorkerSqlDriver implements ZelkSqlDriver {
     });
   }
 
+  /** Stops the worker (letting go of its files); the next request starts a new one. */
+  terminate(reason: Error): void {
+    this.worker?.terminate();
+    this.worker = null;
+    for (const p of this.pending.values()) p.reject(reason);
+    this.pending.clear();
+  }
+
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
@@ -35,11 +43,7 @@ export class WorkerSqlDriver implements ZelkSqlDriver {
     worker.onerror = (ev) => {
       // A worker that fails to load answers nothing: fail what waits and start anew next time.
       ev.preventDefault();
-      const error = new Error(ev.message || 'database worker failed');
-      for (const p of this.pending.values()) p.reject(error);
-      this.pending.clear();
-      worker.terminate();
-      this.worker = null;
+      this.terminate(new Error(ev.message || 'database worker failed'));
     };
     this.worker = worker;
     return worker;

@@ -1,9 +1,9 @@
 // The application's one SQLite database: opened once, created or migrated through the table
 // definitions it is given, versioned by SQLite's user_version.
 import { ZelkLog } from '../zelk_utils/zelk_log';
+import { BrowserSqlDriver } from './browser_sql_driver';
 import { MemorySqlDriver } from './memory_sql_driver';
 import type { ZelkSqlDriver } from './sql_protocol';
-import { WorkerSqlDriver } from './worker_sql_driver';
 import { ZelkBatch } from './zelk_batch';
 import { ZelkDb } from './zelk_db';
 
@@ -20,6 +20,8 @@ export interface ZelkDatabaseInit {
   readonly onCreate?: ZelkDatabaseEntity['onCreate'];
   readonly onUpdate?: ZelkDatabaseEntity['onUpdate'];
   readonly onComplete?: () => void;
+  /** Called when another window has the database: this one waits until it closes. */
+  readonly onWaiting?: () => void;
 }
 
 export { ZelkBatch } from './zelk_batch';
@@ -35,10 +37,9 @@ export function databaseLog(tag: string, message: string, extra?: unknown): void
 }
 
 function defaultDriver(): ZelkSqlDriver {
-  // A browser keeps the file in OPFS through a worker; Node (tests) runs in memory.
-  const browser = typeof window !== 'undefined' && typeof Worker !== 'undefined'
-    && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
-  return browser ? new WorkerSqlDriver() : new MemorySqlDriver();
+  // A browser keeps the file in OPFS through a worker (or its fallbacks); Node (tests) in memory.
+  const browser = typeof window !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage !== 'undefined';
+  return browser ? new BrowserSqlDriver() : new MemorySqlDriver();
 }
 
 export class ZelkDatabase {
@@ -54,6 +55,7 @@ export class ZelkDatabase {
   private _db: ZelkDb | null = null;
   private readonly driver: ZelkSqlDriver;
   private opening: Promise<unknown> = Promise.resolve();
+  private storeLogged = false;
 
   /** The process uses `instance`; tests give their own driver. */
   constructor(driver?: ZelkSqlDriver) {
@@ -70,6 +72,18 @@ export class ZelkDatabase {
    * Opens or creates `dbName` at schema `version`. The schema step and the new version
    * commit in one transaction; on any failure the result fails and `onComplete` is not called.
    */
+  /**
+   * Settles the file store early (the worker and the SQLite build load meanwhile); `onWaiting`
+   * as in `init`. `init` does the same when it has not been done.
+   */
+  async prepare(hooks: { onWaiting?: () => void } = {}): Promise<void> {
+    const store = await this.driver.ready?.(hooks);
+    if (store && !this.storeLogged) {
+      this.storeLogged = true;
+      databaseLog(TAG, '数据库存储：' + store);
+    }
+  }
+
   init(opts: ZelkDatabaseInit): Promise<ZelkDb> {
     // Overlapping calls (a second tap while opening) run one after the other.
     const run = this.opening.then(() => this.open(opts), () => this.open(opts));
@@ -81,6 +95,7 @@ export class ZelkDatabase {
     const { dbName, version, oldVersions = [], onCreate, onUpdate, onComplete } = opts;
     if (!Number.isSafeInteger(version) || version < 1) throw new Error(`bad schema version ${version}`);
     const path = `/${dbName}`;
+    await this.prepare({ onWaiting: opts.onWaiting });
     databaseLog(TAG, '数据库地址：' + path);
     await this.driver.request({ op: 'open', path });
     let current = await this.driver.request({ op: 'version' });

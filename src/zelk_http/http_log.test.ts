@@ -74,12 +74,14 @@ describe('text forms', () => {
     ['a JSON body, masked', '{"code":"200","arr":{"access_token":"abc","user":"u"}}',
       '{"code":"200","arr":{"access_token":"******","user":"u"}}'],
     ['a JSON body without secrets, as received', '{ "code" : "200" }', '{ "code" : "200" }'],
-    ['a body that is not JSON, as received', 'password=abc', 'password=abc'],
+    ['a body that is not JSON, by its length and type only', 'access_token=abc&pwd=123456', '(27 chars, application/json)'],
+    ['a JSON text, by its length and type only', '"abc"', '(5 chars, application/json)'],
   ])('prints the reply with %s', (_name, body, shown) => {
     const response = new Response({ success: true, code: 200, data: body, headers: { 'content-type': ['application/json'], 'set-cookie': ['a=1', 'b=2'] } });
     expect(response.toString()).toBe(
       `response \nsuccess: true; code: 200;\nheaders: content-type: application/json\nset-cookie: a=1\nset-cookie: b=2\n;\nbody: ${shown}`,
     );
+    expect(response.toString()).not.toContain('abc');
   });
 
   it('prints a reply that never came', () => {

@@ -28,16 +28,20 @@ export function maskForLog(value: unknown): unknown {
   return value;
 }
 
-/** A reply body as the log writes it: JSON bodies masked, any other text as received. */
-export function maskBodyForLog(body: unknown): string {
+/**
+ * A reply body as the log writes it: JSON maps and lists masked; any other text only by its
+ * length and content type, since a body that is not JSON may still carry a token or an
+ * echoed password that no key tells apart.
+ */
+export function maskBodyForLog(body: unknown, contentType?: string): string {
   if (typeof body !== 'string') return ZelkLog.textOf(maskForLog(body));
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);
   } catch {
-    return body;
+    decoded = undefined;
   }
-  if (decoded === null || typeof decoded !== 'object') return body;
+  if (decoded === null || typeof decoded !== 'object') return `(${body.length} chars, ${contentType || 'no content type'})`;
   const masked = maskForLog(decoded);
   const text = JSON.stringify(masked);
   return text === JSON.stringify(decoded) ? body : text;

@@ -25,12 +25,14 @@ export class Response {
     this.headers = init.headers;
   }
 
-  /** The log's form of the reply; secrets in a JSON body are masked. */
+  /** The log's form of the reply; secrets in a JSON body are masked, other bodies never shown. */
   toString(): string {
     let headers = '';
+    let contentType: string | undefined;
     for (const [name, values] of Object.entries(this.headers ?? {})) {
+      if (name.toLowerCase() === 'content-type') contentType = values[0];
       for (const value of values) headers += `${name}: ${value}\n`;
     }
-    return `response \nsuccess: ${this.success}; code: ${this.code};\nheaders: ${headers};\nbody: ${maskBodyForLog(this.data ?? null)}`;
+    return `response \nsuccess: ${this.success}; code: ${this.code};\nheaders: ${headers};\nbody: ${maskBodyForLog(this.data ?? null, contentType)}`;
   }
 }

@@ -172,3 +172,31 @@ describe('upload', () => {
     expect(log.some((l) => l.startsWith('T@1: http 其他错误 TypeError'))).toBe(true);
   });
 });
+
+describe('time-out of a long upload', () => {
+  // Scaled down: a 700 ms limit against an upload sent at 1 MB/s (the client's rate cap stands
+  // in for a slow network).
+  const big = () => new UploadFileInfo(new File([new Uint8Array(2 * 1024 * 1024)], 'v.mp4'));
+  afterEach(() => { ZelkHttpConfig.client.defaults.maxRate = undefined; });
+
+  it('lets an upload that keeps moving run past the limit, and reports its progress', async () => {
+    ZelkHttpConfig.receiveTimeout = 700;
+    ZelkHttpConfig.client.defaults.maxRate = [1024 * 1024, Infinity];
+    const seen: number[] = [];
+    const started = Date.now();
+    const response = await ZelkHttpUtils.request('T@1', new Options({
+      method: HttpMethod.upload, url: `${server.url}size`, params: { file: big() }, onProgress: (sent) => seen.push(sent),
+    }));
+    expect(response).toMatchObject({ success: true, code: 200 });
+    expect((response.data as { size: number }).size).toBeGreaterThan(2 * 1024 * 1024);
+    expect(Date.now() - started).toBeGreaterThan(1400);
+    expect(seen.length).toBeGreaterThan(2);
+  }, 20_000);
+
+  it('still cuts off an upload that falls silent', async () => {
+    ZelkHttpConfig.receiveTimeout = 300;
+    const response = await send({ url: `${server.url}stall`, method: HttpMethod.upload, params: { file: big() } });
+    expect(response).toMatchObject({ success: false, code: 0 });
+    expect(log).toContain('T@1: http 错误 ECONNABORTED');
+  }, 20_000);
+});

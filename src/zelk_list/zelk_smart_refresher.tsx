@@ -1,6 +1,6 @@
 // The pull-to-refresh and load-more container: antd-mobile's pull-down over a scrolling box of
 // our own, whose end (reached by scrolling or by a pull-up) starts a load-more.
-import { createContext, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import { createContext, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { ZelkLoadStatus, type ZelkRefreshController } from './zelk_refresh_controller';
 
@@ -19,6 +19,8 @@ export const ZelkPullStatusContext = createContext<ZelkPullStatus>('pulling');
 export const ZELK_REFRESH_HEAD_HEIGHT = 64;
 /** A finger moving up this far at the end of the list is a pull-up. */
 const PULL_UP_DISTANCE = 40;
+/** A finger moving up this far at the end shows the footer. */
+const PULL_UP_SHOW_DISTANCE = 8;
 /** The end counts as reached this close to it (the footer almost fully shown). */
 export const ZELK_LOAD_TRIGGER_DISTANCE = 15;
 
@@ -51,6 +53,9 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
   const touchStartY = useRef<number | null>(null);
   const gestureUsed = useRef(false);
   const wheelPause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The footer takes room only while a load runs or after one failed (its retry must be
+  // reachable); idle and at the end it shows only while the finger pulls up.
+  const [pullingUp, setPullingUp] = useState(false);
   const latest = useRef({ enablePullUp, onLoading });
   latest.current = { enablePullUp, onLoading };
 
@@ -85,9 +90,15 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
     touchStartY.current = e.touches[0]?.clientY ?? null;
     gestureUsed.current = false;
   };
+  const onTouchEnd = () => {
+    touchStartY.current = null;
+    setPullingUp(false);
+  };
   const onTouchMove = (e: TouchEvent) => {
     const y = e.touches[0]?.clientY;
-    if (touchStartY.current === null || y === undefined || gestureUsed.current) return;
+    if (touchStartY.current === null || y === undefined) return;
+    if (!pullingUp && latest.current.enablePullUp && touchStartY.current - y >= PULL_UP_SHOW_DISTANCE && atEnd()) setPullingUp(true);
+    if (gestureUsed.current) return;
     if (touchStartY.current - y >= PULL_UP_DISTANCE && atEnd()) {
       gestureUsed.current = true;
       tryLoad();
@@ -103,6 +114,15 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
   };
 
   const showFooter = enablePullUp && footer !== null && footer !== undefined && footer !== false;
+  const status = controller.footerStatus;
+  const footerRoom = status === ZelkLoadStatus.loading || status === ZelkLoadStatus.failed || pullingUp;
+
+  // The footer that a pull-up just gave room sits below the view: bring it in, as if dragged up.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (pullingUp && el) el.scrollTop = el.scrollHeight;
+  }, [pullingUp]);
+
   return (
     <div
       ref={box}
@@ -112,6 +132,8 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       onWheel={onWheel}
     >
       <style>{CSS}</style>
@@ -125,9 +147,15 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
           renderText={(status) => <ZelkPullStatusContext.Provider value={status}>{header}</ZelkPullStatusContext.Provider>}
         >
           {children}
-          {showFooter && footer}
+          {showFooter && (
+            <div data-testid="zelk-load-footer-slot" data-room={footerRoom} style={footerRoom ? undefined : collapsed}>
+              {footer}
+            </div>
+          )}
         </PullToRefresh>
       </ZelkRefresherContext.Provider>
     </div>
   );
 }
+
+const collapsed = { height: 0, overflow: 'hidden' } as const;

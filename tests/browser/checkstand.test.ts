@@ -1,27 +1,16 @@
 // The checkstand in Chromium against the stand-in: a payment order of 100.00 paid by wallet and
 // WeChat Pay (the scriptable bridge of the test page), locked against a second tap, and left for
 // "/main" a second after WeChat reports success.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot, shownState, startTestStandIn, type TestStandIn } from './harness';
+import { expect, test } from 'vitest';
+import { newPhonePage, screenshot, shownState, standInWithBrowser } from './harness';
 import { expectStack, toast } from './sign_in';
 
-let browser: Browser;
-let server: TestStandIn;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startTestStandIn(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.reset());
+const site = standInWithBrowser();
 
 test('wallet + WeChat Pay of a payment order: one submit, the hand-off, success and back to "/main"', async () => {
-  const { page, errors } = await newPhonePage(browser);
+  const { page, errors } = await newPhonePage(site.browser);
   page.context().setDefaultTimeout(10_000);
-  await page.goto(`${server.url}tests/checkstand.html`);
+  await page.goto(`${site.server.url}tests/checkstand.html`);
   const { orderId } = await shownState(page);
   expect(typeof orderId).toBe('string');
 
@@ -43,7 +32,7 @@ test('wallet + WeChat Pay of a payment order: one submit, the hand-off, success 
   await page.getByRole('button', { name: '确定' }).click();
 
   await expect.poll(() => page.evaluate(() => (window as any).__weChat.payments.length)).toBe(1);
-  const payments = await server.requests('payment/default/pay');
+  const payments = await site.server.requests('payment/default/pay');
   expect(payments.map((r) => (r.body as { data: unknown }).data)).toEqual([{ order_id: orderId, type: '7', money: '30.00' }]);
   const request = await page.evaluate(() => (window as any).__weChat.payments[0]);
   expect(Number.isInteger(request.timeStamp)).toBe(true);
@@ -54,7 +43,7 @@ test('wallet + WeChat Pay of a payment order: one submit, the hand-off, success 
   expect(await pay.isDisabled()).toBe(true);
   await pay.click({ force: true });
   expect(await page.getByRole('button', { name: '确定' }).count()).toBe(0);
-  expect(await server.requests('payment/default/pay')).toHaveLength(1);
+  expect(await site.server.requests('payment/default/pay')).toHaveLength(1);
 
   await page.evaluate(() => (window as any).__weChat.emit(0));
   await toast(page, '支付成功').waitFor();

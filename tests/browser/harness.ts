@@ -1,5 +1,5 @@
 // Browser-test harness: Debian's Chromium driven by playwright-core in a phone viewport.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync, mkdirSync } from 'node:fs';
@@ -141,7 +141,7 @@ export interface TestStandIn {
   /** Re-seeds the state and forgets received requests and queued failures. */
   reset(): Promise<void>;
   /** API calls received since the last reset, optionally of one path only. */
-  requests(path?: string): Promise<Array<{ method: string; path: string; body: unknown; time: number }>>;
+  requests(path?: string): Promise<Array<{ method: string; path: string; body: unknown; time: number; reply?: unknown }>>;
   fail(failure: StandInFailure): Promise<void>;
   close(): Promise<void>;
 }
@@ -170,5 +170,27 @@ export async function startTestStandIn(distDir = DIST): Promise<TestStandIn> {
       await control('fail', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(failure) });
     },
     close: () => server.close(),
+  };
+}
+
+/** The stand-in (re-seeded before each test) and a browser, shared by the tests of one file. */
+export function standInWithBrowser(distDir: string = process.env.ROADS_DIST ?? DIST): { readonly browser: Browser; readonly server: TestStandIn } {
+  let browser: Browser | undefined;
+  let server: TestStandIn | undefined;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startTestStandIn(distDir), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => server!.reset());
+  const started = () => {
+    if (!browser || !server) throw new Error('the stand-in and browser start in beforeAll');
+    return { browser, server };
+  };
+  return {
+    get browser() { return started().browser; },
+    get server() { return started().server; },
   };
 }

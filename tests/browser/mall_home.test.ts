@@ -1,27 +1,17 @@
 // The mall road: the home grid paged to its end, the category page with a slow reply overtaken,
 // a commodity list filtered, and the search with a damaged stored history that gets repaired.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { DIST, launchBrowser, screenshot, startTestStandIn, type TestStandIn } from './harness';
+import { expect, test } from 'vitest';
+import { screenshot } from './harness';
 import { homeTile, layer, openApp, signIn } from './sign_in';
+import { standInRoad } from './stand_in_road';
 
-let browser: Browser;
-let server: TestStandIn;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.reset());
+const road = standInRoad();
 
 const HISTORY = 'CapacitorStorage.search_history';
-const bodies = async (path: string) => (await server.requests(path)).map((r) => (r.body as { data: Record<string, unknown> }).data);
+const { bodies } = road;
 
 test('mall home, categories, a filtered list and the search', async () => {
-  const { page, errors } = await openApp(browser, server.url);
+  const { page, errors } = await openApp(road.browser, road.server.url);
   await page.evaluate((key) => localStorage.setItem(key, '{bad'), HISTORY);
   await signIn(page);
 
@@ -53,7 +43,7 @@ test('mall home, categories, a filtered list and the search', async () => {
   await classes.getByTestId('app-empty-empty').waitFor();
 
   // Two quick taps: the first one's reply is slow and comes last; the second category stays.
-  await server.fail({ path: 'shopping/default/categroy', delayMs: 800 });
+  await road.server.fail({ path: 'shopping/default/categroy', delayMs: 800 });
   const slow = page.waitForResponse((r) => r.url().endsWith('/shopping/default/categroy') && (r.request().postData() ?? '').includes('"id":"3"'));
   await classes.getByText('休闲零食', { exact: true }).click();
   await expect.poll(async () => (await bodies('shopping/default/categroy')).length).toBe(3);
@@ -67,13 +57,13 @@ test('mall home, categories, a filtered list and the search', async () => {
   await classes.getByRole('button', { name: '大米面粉' }).click();
   const list = layer(page, '/mall/commodity/list');
   await expect.poll(() => list.getByTestId('commodity-view').count()).toBe(2);
-  const listed = (await server.requests('shopping/default/goods-list')).length;
+  const listed = (await road.server.requests('shopping/default/goods-list')).length;
   await list.getByPlaceholder('搜索您想要的商品').fill('大米');
   await expect.poll(() => list.getByTestId('commodity-view').count()).toBe(1);
   await list.getByTestId('commodity-show-type').click();
   await list.getByTestId('commodity-cross-view').filter({ hasText: '五常稻花香大米' }).waitFor();
   expect(await list.getByTestId('commodity-cross-view').count()).toBe(1);
-  expect((await server.requests('shopping/default/goods-list')).length).toBe(listed);
+  expect((await road.server.requests('shopping/default/goods-list')).length).toBe(listed);
   await screenshot(page, 'mall-list');
   await list.getByTestId('app-back-btn').click();
   await classes.getByTestId('app-back-btn').click();

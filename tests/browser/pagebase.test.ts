@@ -76,22 +76,40 @@ test('a list page: first page, load more to the end, pull to refresh starts over
   expect(await page.getByTestId('app-back-btn').count()).toBe(0);
   await screenshot(page, 'pagebase-list');
 
-  // Scrolling to the end loads the next pages; an empty page ends the list.
-  for (const want of [20, 30]) {
-    await scrollToEnd(page);
-    await expect.poll(() => rowCount(page)).toBe(want);
-    await expect.poll(() => footer(page).getAttribute('data-status')).toBe('idle');
-  }
+  // A pull-up at the end of a first page that does not fill the screen loads the next page;
+  // scrolling to the end of a longer list does too; an empty page ends the list. The footer
+  // takes room only while a load runs.
+  const cdp = await context.newCDPSession(page);
+  const pullUp = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 600 }] });
+    await drag(cdp, 195, 600, 420, 6);
+  };
+  const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const footerHeight = () => page.getByTestId('zelk-load-footer-slot').evaluate((el) => el.getBoundingClientRect().height);
+  expect(await footerHeight()).toBe(0);
+  await pullUp();
+  await release();
+  await expect.poll(() => rowCount(page)).toBe(20);
+  await expect.poll(() => footer(page).getAttribute('data-status')).toBe('idle');
+  expect(await footerHeight()).toBe(0);
+  await scrollToEnd(page);
+  await expect.poll(() => rowCount(page)).toBe(30);
+  await expect.poll(() => footer(page).getAttribute('data-status')).toBe('idle');
   await scrollToEnd(page);
   await expect.poll(() => footer(page).textContent()).toBe('————  别翻啦，木有了～  ————');
   expect(await rowCount(page)).toBe(30);
+  expect(await footerHeight()).toBe(0);
+  // "No more" shows while the finger pulls up.
   await scrollToEnd(page);
+  await pullUp();
+  await expect.poll(footerHeight).toBe(49);
   await screenshot(page, 'pagebase-no-more');
+  await release();
+  await expect.poll(footerHeight).toBe(0);
 
   // Back to the top and pull down: the indicator spins until page 1 arrives again.
   await page.getByTestId('zelk-refresher').evaluate((el) => { el.scrollTop = 0; });
   refreshDelayMs = 800;
-  const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 200 }] });
   await drag(cdp, 195, 200, 480, 14);
   await expect.poll(() => page.getByTestId('app-refresh-indicator').getAttribute('data-status')).toBe('canRelease');
@@ -104,7 +122,8 @@ test('a list page: first page, load more to the end, pull to refresh starts over
   expect(await rowCount(page)).toBe(10);
   expect(await footer(page).getAttribute('data-status')).toBe('idle');
   // Loading more works again after the refresh.
-  await scrollToEnd(page);
+  await pullUp();
+  await release();
   await expect.poll(() => rowCount(page)).toBe(20);
   expect(errors).toEqual([]);
   await context.close();

@@ -1,30 +1,19 @@
 // The category page: which category is selected, the grid following the selection by event, a
 // slow reply for a category no longer chosen, and a page without categories.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { CommodityClassBean } from '../../bean/commodity_class_bean';
-import { AppConfigs } from '../../config/app_configs';
-import { Application } from '../../zelk_router/application';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
-import { EventBus } from '../../zelk_utils/event_bus';
 import { CommodityClassPage } from './commodity_class_page';
-import { MallTestServer, ok } from './mall_test_server';
+import { MallTestServer, ok, serveMallTests } from './mall_test_server';
 
 const SUB = 'shopping/default/categroy';
-let server: MallTestServer;
-beforeAll(async () => { server = await new MallTestServer().start(); });
-afterAll(async () => { await server.close(); });
+const server = new MallTestServer();
+serveMallTests(server);
 beforeEach(() => {
-  server.reset();
-  Application.eventBus = new EventBus();
-  vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
   // Each category's sub-categories are named after it.
   server.replies[SUB] = (d: Record<string, unknown>) => ok({ two: [{ id: `${String(d.id)}1`, name: `子${String(d.id)}` }] });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const classes = ['1', '2', '3'].map((id) => new CommodityClassBean({ id, name: `类${id}`, f_id: '0' }));

@@ -1,30 +1,19 @@
 // The commodity list: the placeholder until the first reply, the local filter, the column switch
 // and a failed load.
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { CommodityBean } from '../../bean/commodity_bean';
 import { CommodityClassBean } from '../../bean/commodity_class_bean';
-import { AppConfigs } from '../../config/app_configs';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { filterCommodities, MallCommodityListPage } from './mall_commodity_list_page';
-import { failed, MallTestServer, ok } from './mall_test_server';
+import { failed, MallTestServer, ok, serveMallTests } from './mall_test_server';
 
 const LIST = 'shopping/default/goods-list';
-let server: MallTestServer;
-beforeAll(async () => { server = await new MallTestServer().start(); });
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  server.reset();
-  vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
-  ZelkToast.dismiss();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const server = new MallTestServer();
+serveMallTests(server);
 
 const names = ['Apple 苹果', '香蕉', '青苹果'];
 

@@ -1,32 +1,21 @@
 // The mall home against a fake server: the category strip, paging with a failed page, the cards'
 // badge and openings.
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';
-import { AppConfigs } from '../../config/app_configs';
 import { AppNavigator } from '../../router/app_navigator';
 import { ZelkLoadStatus } from '../../zelk_list/zelk_refresh_controller';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { MallPage } from './mall_page';
-import { failed, MallTestServer, ok } from './mall_test_server';
+import { failed, MallTestServer, ok, serveMallTests } from './mall_test_server';
 
 const MALL = 'shopping/default/index';
 const BANNER = 'banner/default/banner';
 
-let server: MallTestServer;
-beforeAll(async () => { server = await new MallTestServer().start(); });
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  server.reset();
-  vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
-  ZelkToast.dismiss();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const server = new MallTestServer();
+serveMallTests(server);
 
 const category = (id: string, recommended: boolean) => ({ id, f_id: '0', name: `类${id}`, icon: `class/${id}.png`, is_recommend: recommended ? '1' : '0' });
 const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `商品${from + i}`, price: '9.90', sum: '3', is_recommend: '0', images: 'goods/1.png' }));

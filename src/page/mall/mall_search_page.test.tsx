@@ -1,11 +1,10 @@
 // The mall search: the dialog over the page, an empty input, the history panel's first ten and a
 // deletion, and an older search answering after a newer one.
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { SearchHistoryBean } from '../../bean/search_history_bean';
-import { AppConfigs } from '../../config/app_configs';
 import { SEARCH_HISTORY_KEY, SearchHistoryUtils } from '../../utils/search_history_utils';
 import { ZelkNavStack } from '../../zelk_router/zelk_nav_stack';
 import { ZelkNavigatorView } from '../../zelk_router/zelk_navigator_view';
@@ -13,22 +12,14 @@ import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { LocalStorage } from '../../zelk_utils/local_storage';
 import { MallSearchPage } from './mall_search_page';
-import { MallTestServer, ok } from './mall_test_server';
+import { MallTestServer, ok, serveMallTests } from './mall_test_server';
 
 const SEARCH = 'shopping/default/sel';
-let server: MallTestServer;
-beforeAll(async () => { server = await new MallTestServer().start(); });
-afterAll(async () => { await server.close(); });
+const server = new MallTestServer();
+serveMallTests(server);
 beforeEach(async () => {
-  server.reset();
-  vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
   server.replies[SEARCH] = (d: Record<string, unknown>) => ok({ data: [{ id: '1', name: `${String(d.name)}商品`, price: '1', is_recommend: '1' }, { id: '2', name: '别的', price: '2', is_recommend: '0' }] });
   await LocalStorage.remove({ key: SEARCH_HISTORY_KEY });
-  ZelkToast.dismiss();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 function show(): ZelkNavStack {

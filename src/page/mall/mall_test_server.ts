@@ -1,7 +1,13 @@
 // The fake API server of the mall's page tests on 127.0.0.1: a reply per path (fixed or made from
 // the request's data), an optional hold per request, and every request's data kept in order.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { AppConfigs } from '../../config/app_configs';
 import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
+import { Application } from '../../zelk_router/application';
+import { ZelkToast } from '../../zelk_uikit/zelk_toast';
+import { EventBus } from '../../zelk_utils/event_bus';
 
 // The pages run in jsdom, whose requests are cross-origin: the server allows them.
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
@@ -12,7 +18,7 @@ export const ok = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
 export const failed = (msg: string) => ({ code: '500', msg });
 
 export class MallTestServer extends LoopbackTestServer {
-  readonly received: Array<{ path: string; data: Record<string, unknown> }> = [];
+  readonly received: Array<{ path: string; data: Record<string, unknown>; at: number }> = [];
   replies: Record<string, MallReply> = {};
   /** Milliseconds to hold the answer of a request, by its data; none: at once. */
   holdMs: (path: string, data: Record<string, unknown>) => number = () => 0;
@@ -37,7 +43,7 @@ export class MallTestServer extends LoopbackTestServer {
     const text = (await readBody(req)).toString('utf8');
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
     const data = ((text ? JSON.parse(text) : {}) as { data?: Record<string, unknown> }).data ?? {};
-    this.received.push({ path, data });
+    this.received.push({ path, data, at: Date.now() });
     const reply = this.replies[path];
     const body = typeof reply === 'function' ? (reply as (d: Record<string, unknown>) => unknown)(data) : reply ?? ok({});
     const hold = this.holdMs(path, data);
@@ -45,4 +51,23 @@ export class MallTestServer extends LoopbackTestServer {
     res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(body));
   }
+}
+
+/**
+ * The set-up of every mall page test: `server` listens for the file's tests; before each one it
+ * forgets its replies, the API address points at it, the bus is new and no toast shows.
+ */
+export function serveMallTests(server: MallTestServer): void {
+  beforeAll(async () => { await server.start(); });
+  afterAll(async () => { await server.close(); });
+  beforeEach(() => {
+    server.reset();
+    Application.eventBus = new EventBus();
+    vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
+    ZelkToast.dismiss();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 }

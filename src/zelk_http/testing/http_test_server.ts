@@ -4,6 +4,8 @@
 //   /hold                         never answers (until the server closes)
 //   /echo                         answers the method, content type, query and raw body it got
 //   /upload                       parses a multipart body and answers its parts in order
+//   /size                         answers the size of the body it got
+//   /stall                        never reads the body and never answers
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { LoopbackTestServer, partsOf, readBody } from './loopback_test_server';
 
@@ -30,6 +32,11 @@ export class HttpTestServer extends LoopbackTestServer {
   protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
+    if (path === '/stall') {
+      this.hits.push(path);
+      req.pause();
+      return;
+    }
     const body = await readBody(req);
     this.hits.push(path);
     this.onHit(path);
@@ -56,6 +63,10 @@ export class HttpTestServer extends LoopbackTestServer {
           body: body.toString('utf8'),
         }));
         return;
+      case '/size':
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ size: body.length }));
+        return;
       case '/upload': {
         const parts = await partsOf(req.headers['content-type'] ?? '', body);
         res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -68,3 +79,4 @@ export class HttpTestServer extends LoopbackTestServer {
     }
   }
 }
+

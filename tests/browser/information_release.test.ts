@@ -1,0 +1,88 @@
+// The publishing road through the whole app against the stand-in: from the notices, "发布" → a
+// subject, a paragraph and two gallery pictures → the paragraph dragged below them → "预览" →
+// "发布" → back on the list with the new post on top, the server holding the editor's HTML.
+import { expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { join } from 'node:path';
+import { ROOT, screenshot } from './harness';
+import { infoRoadSetup, openInfoApp, openListFromRestaurant } from './information_app';
+import { layer, toast } from './sign_in';
+
+const road = infoRoadSetup();
+
+const PICTURES = ['1.png', '2.png'].map((name) => join(ROOT, 'server/files/info', name));
+
+/** Presses on the item, moves over the target's centre in steps, then releases below the list. */
+async function drag(page: Page, item: Locator, target: Locator) {
+  const from = (await item.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height + 400, { steps: 6 });
+  await page.mouse.up();
+}
+
+test('write, reorder, preview and publish a notice', async () => {
+  const { page, errors } = await openInfoApp(road.browser, road.server);
+  await openListFromRestaurant(page, '活动公告');
+  await layer(page, '/info/list').getByRole('button', { name: '会员日全场九折' }).waitFor();
+  await layer(page, '/info/list').getByTestId('info-list-release').click();
+
+  const editor = layer(page, '/info/release');
+  await editor.getByText('添加活动公告').waitFor();
+  await editor.getByPlaceholder('请输入标题').fill('周末包饺子');
+  // The keyboard's bar is up while the field has the focus: "完成" puts it away.
+  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
+  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
+  await editor.getByRole('button', { name: '文字' }).click();
+  const dialog = page.getByTestId('html-input-text-dialog');
+  await dialog.getByPlaceholder('请输入').fill('报名从周五开始');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await editor.getByTestId('html-p-view').waitFor();
+
+  await editor.getByRole('button', { name: '图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-sheet').getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(PICTURES);
+  const pictures = editor.getByTestId('html-img-view');
+  await expect.poll(() => pictures.count()).toBe(2);
+  const uploads = await road.server.requests('site/default/upload');
+  expect(uploads).toHaveLength(2);
+
+  const items = editor.getByTestId('html-edit-item');
+  await expect.poll(() => items.evaluateAll((es) => es.map((e) => e.getAttribute('data-type')))).toEqual(['p', 'img', 'img']);
+  await drag(page, items.nth(0), items.nth(2));
+  await expect.poll(() => items.evaluateAll((es) => es.map((e) => e.getAttribute('data-type')))).toEqual(['img', 'img', 'p']);
+  await screenshot(page, 'information_release_editor');
+
+  await editor.getByTestId('html-edit-preview').click();
+  const preview = layer(page, '/info/list/content');
+  await preview.getByText('报名从周五开始').waitFor();
+  // The uploaded pictures are served back: both have loaded.
+  const shown = preview.getByTestId('info-page-article').locator('img');
+  await expect.poll(() => shown.evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth > 0).length)).toBe(2);
+  await expect.poll(() => preview.getByTestId('info-page-title').textContent()).toBe('周末包饺子');
+  await screenshot(page, 'information_release_preview');
+
+  // Back from the preview finds the post as it was, and it opens again.
+  await preview.getByTestId('app-back-btn').click();
+  await preview.waitFor({ state: 'detached' });
+  expect(await editor.getByPlaceholder('请输入标题').inputValue()).toBe('周末包饺子');
+  await expect.poll(() => items.evaluateAll((es) => es.map((e) => e.getAttribute('data-type')))).toEqual(['img', 'img', 'p']);
+  await editor.getByTestId('html-edit-preview').click();
+  await preview.getByText('报名从周五开始').waitFor();
+
+  await preview.getByTestId('info-page-release').click();
+  await toast(page, '发布成功').waitFor();
+  await preview.waitFor({ state: 'detached' });
+  await layer(page, '/info/release').waitFor({ state: 'detached' });
+  const first = layer(page, '/info/list').getByTestId('info-row').first();
+  await expect.poll(() => first.getAttribute('aria-label')).toBe('周末包饺子');
+
+  const [sent] = await road.server.requests('banner/default/addinfo');
+  const content = (sent!.body as { data: { content: string } }).data.content;
+  expect(content).toMatch(/^<p><img src="http:\/\/127\.0\.0\.1:\d+\/uploads\/[\w/]+\.png"\/><\/p><p><img src="[^"]+"\/><\/p><p>报名从周五开始<\/p>$/);
+  expect(sent!.body).toMatchObject({ data: { info_type: '1', type: '2', title: '周末包饺子' } });
+  expect(errors).toEqual([]);
+});

@@ -212,6 +212,8 @@ describe('the address manager', () => {
     server.replies[LIST] = failed('网络异常');
     app = mountTestApp();
     await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '0' });
+    // The first load has reached the server before its answer changes.
+    await waitFor(() => expect(server.bodies(LIST)).toHaveLength(1));
     server.replies[LIST] = ok({ list: [HOME] });
     fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     await waitFor(() => expect(screen.getAllByTestId('address-row')).toHaveLength(1));

@@ -6,7 +6,7 @@
 // page opened again, or one whose code loaded during the navigator's delay, never flashes blank.
 // Until then the route shows the page's frame (its title bar with the back arrow, and the loading
 // placeholder); a load that fails shows the retry placeholder instead.
-import { createElement, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { AppStrings, type AppStringBase } from '../string/app_strings';
 import { AppPageState } from '../views/app_page_state';
 import { ZelkEmptyStatus } from '../zelk_list/zelk_empty_status';
@@ -160,8 +160,7 @@ function PageWhenLoaded({ draw, load, title, params }: PageWhenLoadedProps) {
       live = false;
     };
   }, [waiting, attempt, load]);
-  if (!waiting) return page;
-  return createElement(PageFrame, {
+  const frame = createElement(PageFrame, {
     title,
     params,
     failed,
@@ -170,6 +169,8 @@ function PageWhenLoaded({ draw, load, title, params }: PageWhenLoadedProps) {
       setAttempt((n) => n + 1);
     },
   });
+  // A part of the page that loads its own code shows the frame instead of holding back the app.
+  return waiting ? frame : createElement(Suspense, { fallback: frame }, page);
 }
 
 interface PageFrameProps {

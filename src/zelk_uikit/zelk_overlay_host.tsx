@@ -10,8 +10,10 @@ export function ZelkOverlayHost() {
   const toast = ZelkToast.current;
   return (
     <>
-      {loading && <ZelkLoadingWidget key={loading.id} entry={loading} />}
-      {toast && <ZelkToastWidget key={toast.id} entry={toast} />}
+      {/* One slot each: a loading overlay that goes while a toast comes is removed for certain
+          (as bare siblings, the overlay's node could stay on screen after it was gone). */}
+      <div data-slot="loading" style={{ display: 'contents' }}>{loading && <ZelkLoadingWidget key={loading.id} entry={loading} />}</div>
+      <div data-slot="toast" style={{ display: 'contents' }}>{toast && <ZelkToastWidget key={toast.id} entry={toast} />}</div>
     </>
   );
 }

@@ -44,6 +44,12 @@ function watchLayer(page: Page, route: string) {
 
 const frames = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__frames);
 
+/** Waits for the page's own content in the top layer of `route` (its frame gone). */
+async function pageDrawn(page: Page, route: string) {
+  await expect.poll(() => layer(page, route).last().evaluate((e) =>
+    e.querySelector('[data-testid="zelk-page"]') !== null && e.querySelector('[data-testid="page-loading"]') === null)).toBe(true);
+}
+
 test('a first opening shows the page frame while the code loads, never a blank page; a later one draws at once', async () => {
   const { page, errors } = await openApp(browser, 'about:blank');
   const encodings = new Map<string, string | undefined>();
@@ -88,7 +94,7 @@ test('a first opening shows the page frame while the code loads, never a blank p
   await expect.poll(() => my.getByRole('heading').textContent()).toBe('我的');
   await screenshot(page, 'page-opening-frame');
   releaseCode();
-  await my.getByTestId('placeholder-page').waitFor();
+  await pageDrawn(page, '/my');
   const first = await frames(page);
   expect(first).not.toContain('blank');
   expect(first[0]).toBe('frame:我的');
@@ -98,7 +104,8 @@ test('a first opening shows the page frame while the code loads, never a blank p
   await my.waitFor({ state: 'detached' });
   await watchLayer(page, '/my');
   await homeTile(page, '我的').click();
-  await my.getByTestId('placeholder-page').waitFor();
+  await my.waitFor();
+  await pageDrawn(page, '/my');
   await screenshot(page, 'page-opening-again');
   expect(new Set(await frames(page))).toEqual(new Set(['page']));
   expect(errors).toEqual([]);

@@ -89,7 +89,9 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Each file starts its own stand-in and browser on free ports, so a few run side by side.
+          fileParallelism: true,
+          maxWorkers: 3,
         },
       },
     ],

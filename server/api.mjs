@@ -8,6 +8,7 @@ import { mallEndpoints } from './api_mall.mjs';
 import { shellEndpoints } from './api_shell.mjs';
 
 export { FAIL, OK, TOKEN_INVALID, fail, ok } from './api_common.mjs';
+export { mallFile } from './api_mall.mjs';
 
 /** Paths that need no access token (the sign-in and the two multipart uploads). */
 export const OPEN_PATHS = new Set(['site/default/checklogin', 'site/default/upload', 'site/default/tv']);

@@ -231,3 +231,11 @@ export const mallEndpoints = {
   },
 
 };
+
+/**
+ * The file under server/files/ that answers a GET of the mall's, or null: every map tile
+ * ("/maptile/{1-4}/appmaptile?…&x&y&z") is the one drawn street picture, so the map works offline.
+ */
+export function mallFile(path) {
+  return /^\/maptile\/[1-4]\/appmaptile$/.test(path) ? 'maptile/tile.png' : null;
+}

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
-import { OPEN_PATHS, TOKEN_INVALID, endpoints, fail, ok } from './api.mjs';
+import { OPEN_PATHS, TOKEN_INVALID, endpoints, fail, mallFile, ok } from './api.mjs';
 import { StandInState, formatDay } from './state.mjs';
 import { HttpError, isFile, mimeOf, parseMultipart, readBody, safeJoin, sendBuildFile, sendBytes } from './http_util.mjs';
 
@@ -199,6 +199,8 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     if (path === '/site/default/privacy-policy') {
       return sendHtml(res, 200, privacy, { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" });
     }
+    const mallRel = mallFile(path);
+    if (mallRel) return sendBytes(req, res, { file: join(FILES, mallRel), type: 'image/png', headers: { 'cache-control': 'max-age=3600' } });
     if (path.startsWith('/files/')) {
       const file = safeJoin(FILES, path.slice('/files/'.length));
       if (!file) return sendHtml(res, 403, 'Forbidden');

@@ -78,6 +78,16 @@ function avatar(size) {
   });
 }
 
+/** A map tile: a light ground with a grid of streets and one river, the same for every x/y/z. */
+function mapTile(size) {
+  return png(size, size, (x, y) => {
+    if (Math.abs(y - (96 + 24 * Math.sin(x / 40))) < 7) return [170, 211, 223];
+    if (x % 128 < 10 || y % 128 < 10) return [255, 255, 255];
+    if (x % 64 < 4 || y % 64 < 4) return [252, 252, 250];
+    return [238, 236, 228];
+  });
+}
+
 function write(rel, data) {
   const file = join(ROOT, rel);
   mkdirSync(dirname(file), { recursive: true });
@@ -91,4 +101,5 @@ for (let i = 1; i <= 13; i++) write(`class/${i}.png`, icon(64, i));
 for (let i = 1; i <= 3; i++) write(`info/${i}.png`, banner(300, 160, i + 4));
 write('upload_img/mall_more.png', icon(64, 99));
 write('avatar/1.png', avatar(96));
+write('maptile/tile.png', mapTile(256));
 console.log(`pictures written to ${ROOT}`);

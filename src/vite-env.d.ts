@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   /** The universal link registered with WeChat (iOS). */
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  /** The map tile server's address before "/appmaptile", "{s}" for the subdomain (default "/maptile/{s}"). */
+  readonly VITE_MAP_TILE_URL?: string;
   /** The customer contact number shown and dialled by the settings page. */
   readonly VITE_CONTACT_PHONE?: string;
 }

@@ -15,6 +15,21 @@ export function resolveBaseUrl(setting: string): string {
   return text.endsWith('/') ? text : `${text}/`;
 }
 
+/**
+ * The map tile server's address before "/appmaptile", without a trailing "/". A relative setting
+ * is resolved against the page by hand: `new URL` would turn the subdomain placeholder "{s}"
+ * into "%7Bs%7D".
+ */
+export function resolveTileBase(setting: string): string {
+  const base = setting.trim().replace(/\/+$/, '');
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(base)) return base;
+  const page = typeof location !== 'undefined' && location.href ? location.href : 'http://127.0.0.1/';
+  const { protocol, host } = new URL(page);
+  if (base.startsWith('//')) return `${protocol}${base}`;
+  if (base.startsWith('/')) return `${protocol}//${host}${base}`;
+  return page.replace(/[?#].*$/, '').replace(/[^/]*$/, '') + base;
+}
+
 export class AppConfigs {
   /** Gates the console logs of requests and of the database. */
   static readonly isDebug: boolean = envText(import.meta.env.VITE_DEBUG, 'true').toLowerCase() !== 'false';
@@ -38,5 +53,10 @@ export class AppConfigs {
 
   static getFileServerUrl(): string {
     return resolveBaseUrl(envText(import.meta.env.VITE_FILE_SERVER_URL, '/files/'));
+  }
+
+  /** The tile server's address before "/appmaptile"; its host holds the subdomain placeholder "{s}". */
+  static getMapTileBase(): string {
+    return resolveTileBase(envText(import.meta.env.VITE_MAP_TILE_URL, '/maptile/{s}'));
   }
 }

@@ -131,4 +131,20 @@ describe('UpdateFirstLevelUiEvent', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(server.count(COUNTS)).toBe(2);
   });
+
+  it('a slow count reply of an earlier event never replaces the counts of a later one', async () => {
+    show();
+    await waitFor(allAnswered);
+    server.delays[COUNTS] = 400;
+    Application.eventBus.fire(new UpdateFirstLevelUiEvent());
+    await waitFor(() => expect(server.count(COUNTS)).toBe(2));
+    server.delays[COUNTS] = 0;
+    server.replies[COUNTS] = counts(9);
+    Application.eventBus.fire(new UpdateFirstLevelUiEvent());
+    await waitFor(() => expect(tiles()).toContainEqual(['餐厅服务', '15px']));
+    // The first request answers only now, with what was true before.
+    server.replies[COUNTS] = counts(10);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(tiles()).toContainEqual(['餐厅服务', '15px']);
+  });
 });

@@ -128,8 +128,13 @@ export class MainPage extends AppPageState {
     });
   }
 
+  /** Numbers the count requests: only the latest one's reply shows. */
+  private noReadSeq = 0;
+
   loadNoRead(): void {
+    const seq = ++this.noReadSeq;
     void new NoReadApi(this.buildContext).start({ params: {} }).then((data) => {
+      if (seq !== this.noReadSeq) return;
       if (data.success && data.result) {
         const counts = data.result;
         this.rebuild(() => {

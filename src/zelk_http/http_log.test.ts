@@ -79,9 +79,10 @@ describe('text forms', () => {
   ])('prints the reply with %s', (_name, body, shown) => {
     const response = new Response({ success: true, code: 200, data: body, headers: { 'content-type': ['application/json'], 'set-cookie': ['a=1', 'b=2'] } });
     expect(response.toString()).toBe(
-      `response \nsuccess: true; code: 200;\nheaders: content-type: application/json\nset-cookie: a=1\nset-cookie: b=2\n;\nbody: ${shown}`,
+      `response \nsuccess: true; code: 200;\nheaders: content-type: application/json\nset-cookie: ******\nset-cookie: ******\n;\nbody: ${shown}`,
     );
     expect(response.toString()).not.toContain('abc');
+    expect(response.toString()).not.toContain('a=1');
   });
 
   it('prints a reply that never came', () => {

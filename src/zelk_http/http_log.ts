@@ -9,6 +9,9 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
 
 export const LOG_MASK = '******';
 
+/** Headers whose values are credentials (compared in lower case); the log shows them masked. */
+export const MASKED_HEADERS: ReadonlySet<string> = new Set(['set-cookie', 'cookie', 'authorization', 'proxy-authorization']);
+
 /**
  * A copy of `value` with the values of the masked keys replaced, at any depth of maps and
  * lists. The value itself is never changed; other objects are kept as they are.

@@ -1,5 +1,5 @@
 // The result of one exchange. The transport never throws: a failure is a Response too.
-import { maskBodyForLog } from './http_log';
+import { LOG_MASK, MASKED_HEADERS, maskBodyForLog } from './http_log';
 
 export interface ResponseInit {
   success: boolean;
@@ -31,7 +31,8 @@ export class Response {
     let contentType: string | undefined;
     for (const [name, values] of Object.entries(this.headers ?? {})) {
       if (name.toLowerCase() === 'content-type') contentType = values[0];
-      for (const value of values) headers += `${name}: ${value}\n`;
+      const masked = MASKED_HEADERS.has(name.toLowerCase());
+      for (const value of values) headers += `${name}: ${masked ? LOG_MASK : value}\n`;
     }
     return `response \nsuccess: ${this.success}; code: ${this.code};\nheaders: ${headers};\nbody: ${maskBodyForLog(this.data ?? null, contentType)}`;
   }

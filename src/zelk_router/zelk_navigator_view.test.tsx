@@ -24,6 +24,8 @@ test('a covered page keeps its state and learns that it is covered', async () =>
   await userEvent.click(screen.getByText('count 0 top cannot'));
   act(() => { stack.push(<ZelkNotFoundPage />, { name: '/nowhere' }); });
   expect(screen.getByText('count 1 covered can')).toBeInTheDocument();
+  // Each entry is its own stacking context: a page's raised bar never draws over the entry above.
+  for (const layer of document.querySelectorAll<HTMLElement>('[data-route]')) expect(layer.style.isolation).toBe('isolate');
   expect(screen.getByRole('heading')).toHaveTextContent('没有界面呦~');
   expect(screen.getByText('未找到此路由界面！')).toBeInTheDocument();
   // The not-found page's back arrow goes back through the stack.

@@ -95,7 +95,7 @@ function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
       data-leaving={layer.leaving ?? undefined}
       aria-hidden={layer.shown ? undefined : true}
       inert={!layer.shown || layer.leaving !== null || undefined}
-      style={{ ...FILL, visibility: layer.shown ? 'visible' : 'hidden', pointerEvents: layer.leaving ? 'none' : undefined }}
+      style={{ ...FILL, isolation: 'isolate', visibility: layer.shown ? 'visible' : 'hidden', pointerEvents: layer.leaving ? 'none' : undefined }}
     >
       {barrier && (
         <div

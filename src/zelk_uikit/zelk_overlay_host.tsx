@@ -10,10 +10,9 @@ export function ZelkOverlayHost() {
   const toast = ZelkToast.current;
   return (
     <>
-      {/* One slot each: a loading overlay that goes while a toast comes is removed for certain
-          (as bare siblings, the overlay's node could stay on screen after it was gone). */}
-      <div data-slot="loading" style={{ display: 'contents' }}>{loading && <ZelkLoadingWidget key={loading.id} entry={loading} />}</div>
-      <div data-slot="toast" style={{ display: 'contents' }}>{toast && <ZelkToastWidget key={toast.id} entry={toast} />}</div>
+      {/* The two counters overlap: equal keys would let React lose one layer (left on screen). */}
+      {loading && <ZelkLoadingWidget key={`loading-${loading.id}`} entry={loading} />}
+      {toast && <ZelkToastWidget key={`toast-${toast.id}`} entry={toast} />}
     </>
   );
 }

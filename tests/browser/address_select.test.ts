@@ -3,33 +3,24 @@
 // the real region table, and tapping it hands it to the page and makes it the user's default.
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { DIST_TESTS, launchBrowser, newPhonePage, screenshot, shownState } from './harness';
-import { startStandIn } from '../../server/index.mjs';
+import { DIST, launchBrowser, newPhonePage, screenshot, shownState, startTestStandIn, type TestStandIn } from './harness';
 
 let browser: Browser;
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-
-/** The stand-in's record of the calls of `path` since the last reset. */
-async function requests(path: string): Promise<Array<{ body: { data?: Record<string, unknown> } }>> {
-  const res = await fetch(`${standIn.url}__control/requests?path=${encodeURIComponent(path)}`);
-  return res.json();
-}
+let standIn: TestStandIn;
 
 beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn({ testMode: true, distDir: DIST_TESTS }), launchBrowser()]);
+  [standIn, browser] = await Promise.all([startTestStandIn(DIST), launchBrowser()]);
 });
 afterAll(async () => {
   await browser?.close();
   await standIn?.close();
 });
-beforeEach(async () => {
-  await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
-});
+beforeEach(() => standIn.reset());
 
 test('select mode: add a default address, then choose it', async () => {
   const { page, errors } = await newPhonePage(browser);
   page.context().setDefaultTimeout(10_000);
-  await page.goto(`${standIn.url}address_select.html`);
+  await page.goto(`${standIn.url}tests/account_pages.html?open=/address/manager&ADDRESS_MANAGER_TYPE=1`);
   await shownState(page);
 
   const manager = page.locator('[data-route="/address/manager"]');
@@ -57,10 +48,11 @@ test('select mode: add a default address, then choose it', async () => {
   await form.getByRole('button', { name: '保存' }).click();
   await form.waitFor({ state: 'detached' });
 
-  const [saved] = await requests('user/default/address');
-  expect(saved!.body.data).toMatchObject({ name: '周杰', username: '周杰', mobile: '13600001111', address: '长安街1号', status: '1' });
+  const [saved] = await standIn.requests('user/default/address');
+  const sent = (saved!.body as { data: Record<string, unknown> }).data;
+  expect(sent).toMatchObject({ name: '周杰', username: '周杰', mobile: '13600001111', address: '长安街1号', status: '1' });
   const [province, city, area] = region.split(' ');
-  expect(saved!.body.data).toMatchObject({ province, city, area });
+  expect(sent).toMatchObject({ province, city, area });
 
   await expect.poll(() => rows.count()).toBe(3);
   expect(await manager.getByText('选择地址').count()).toBe(1);

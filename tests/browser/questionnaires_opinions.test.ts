@@ -1,46 +1,21 @@
-// Opinions and questionnaires through the app against the stand-in: an opinion sent, the history
-// and a reply read; then a questionnaire answered with one question of each kind and what the
-// server stored.
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DIST, DIST_TESTS, launchBrowser, phoneContext, screenshot, startTestStandIn, type TestStandIn } from './harness';
-import { signIn, toast } from './sign_in';
+// Questionnaires and opinions through the app against the stand-in: a questionnaire answered with
+// one question of each kind and what the server stored; then an opinion sent, the history and a
+// reply read.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, standInWithBrowser } from './harness';
+import { homeTile, layer, openSignedIn, toast } from './sign_in';
 
-let browser: Browser;
-let server: TestStandIn;
+const road = standInWithBrowser();
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.reset());
+const hubTile = (page: Page, title: string) =>
+  layer(page, '/restaurant').getByTestId('restaurant-module').filter({ hasText: title }).getByRole('button');
 
-// The app's module tiles for these pages sit on the restaurant hub; the test page opens them
-// through the same module map, served from the stand-in's origin so the app talks to it.
-async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser);
-  context.setDefaultTimeout(10_000);
-  await context.route((url) => url.pathname.startsWith('/__tests/'), (route) =>
-    route.fulfill({ path: join(DIST_TESTS, new URL(route.request().url()).pathname.slice('/__tests/'.length)) }));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.url}__tests/app_modules.html`);
-  await signIn(page);
-  return { page, errors };
-}
-
-const openModule = (page: Page, type: string, title: string) =>
-  page.evaluate(([t, n]) => (window as unknown as { openModule: (t: string, n: string) => void }).openModule(t!, n!), [type, title]);
 const back = (page: Page) => page.getByTestId('app-back-btn').last().click();
-const sentData = async (path: string) => (await server.requests(path)).map((r) => (r.body as { data: unknown }).data);
+const sentData = async (path: string) => (await road.server.requests(path)).map((r) => (r.body as { data: unknown }).data);
 
 async function sendOpinionAndReadReply(page: Page) {
-  await openModule(page, '113', '宝贵意见');
+  await hubTile(page, '宝贵意见').click();
   const form = page.getByTestId('opinion-page');
   const send = page.getByTestId('opinion-submit').getByRole('button', { name: '提交' });
   await send.click();
@@ -71,12 +46,10 @@ async function sendOpinionAndReadReply(page: Page) {
   await screenshot(page, 'opinion_detail');
   await back(page);
   await expect.poll(() => replied.getByTestId('opinion-dot').count()).toBe(0);
-  await back(page);
-  await back(page);
 }
 
 async function answerQuestionnaire(page: Page) {
-  await openModule(page, '111', '问卷调查');
+  await hubTile(page, '问卷调查').click();
   const rows = page.getByTestId('questionnaire-row');
   const survey = rows.filter({ hasText: '外卖服务体验调查' });
   await expect.poll(() => rows.count()).toBe(3);
@@ -111,9 +84,11 @@ async function answerQuestionnaire(page: Page) {
   await toast(page, '您已答过此问卷，请勿重复作答呦~').waitFor();
 }
 
-test('an opinion sent and a reply read; a questionnaire answered and sent', async () => {
-  const { page, errors } = await openSignedIn();
-  await sendOpinionAndReadReply(page);
+test('a questionnaire answered and sent; an opinion sent and a reply read', async () => {
+  const { page, errors } = await openSignedIn(road.browser, road.server.url);
+  await homeTile(page, '餐厅服务').click();
   await answerQuestionnaire(page);
+  await back(page);
+  await sendOpinionAndReadReply(page);
   expect(errors).toEqual([]);
 });

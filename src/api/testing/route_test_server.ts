@@ -1,9 +1,9 @@
 // A stand-in API server on 127.0.0.1 for page tests in jsdom: answers each path with the
 // envelope set for it (a list is answered in turn, its last entry then again; a function gets the
 // request's "data"), lets requests of a path wait until released, and keeps the "data" of every
-// request. Cross-origin, as jsdom's requests are.
+// request (the parts of a multipart one). Cross-origin, as jsdom's requests are.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
+import { LoopbackTestServer, partsOf, readBody, type ReceivedPart } from '../../zelk_http/testing/loopback_test_server';
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
 
@@ -12,6 +12,8 @@ export type RouteReply = unknown | ((data: Record<string, unknown>) => unknown);
 export interface RouteRequest {
   path: string;
   data: Record<string, unknown>;
+  /** The parts of a multipart body. */
+  parts?: ReceivedPart[];
 }
 
 export const okReply = (arr?: unknown, msg = 'ok') => (arr === undefined ? { code: '200', msg } : { code: '200', msg, arr });
@@ -59,16 +61,17 @@ export class RouteTestServer extends LoopbackTestServer {
       res.end();
       return;
     }
-    const text = (await readBody(req)).toString('utf8');
+    const raw = await readBody(req);
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
+    const type = req.headers['content-type'] ?? '';
     let data: Record<string, unknown> = {};
     try {
-      const body = JSON.parse(text) as { data?: Record<string, unknown> };
+      const body = JSON.parse(raw.toString('utf8')) as { data?: Record<string, unknown> };
       data = body.data ?? {};
     } catch {
       // Multipart or empty bodies keep no data.
     }
-    this.received.push({ path, data });
+    this.received.push(type.startsWith('multipart/form-data') ? { path, data, parts: await partsOf(type, raw) } : { path, data });
     if (this.held.has(path)) await new Promise<void>((go) => this.holds.set(path, [...(this.holds.get(path) ?? []), go]));
     let reply = this.replies[path];
     if (Array.isArray(reply)) reply = reply.length > 1 ? reply.shift() : reply[0];

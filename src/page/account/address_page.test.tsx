@@ -3,7 +3,7 @@
 // list and the form, and how the manager's modes treat a tapped row.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../app/app_store';
+import { createAppStore, type AppStore } from '../../app/app_store';
 import { AddressBean } from '../../bean/address_bean';
 import { APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean } from '../../bean/user_bean';
 import { AppConfigs } from '../../config/app_configs';
@@ -16,7 +16,8 @@ import { Application } from '../../zelk_router/application';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import type { EventClass } from '../../zelk_utils/event_bus';
 import { judgmentAddress } from './address_page';
-import { AccountTestServer, failed, mountTestApp, ok, type TestApp } from './testing/account_test_app';
+import { failReply as failed, okReply as ok, RouteTestServer } from '../../api/testing/route_test_server';
+import { mountRoutedApp, type RoutedTestApp } from './testing/routed_test_app';
 
 const LIST = 'user/default/addres-list';
 const EDIT = 'user/default/upaddres';
@@ -27,17 +28,18 @@ const OFFICE = { id: '2', name: '李梅', tel: '13912345678', province: '上海�
 /** The user's default-address fields before a save. */
 const BEFORE = { id: '1', name: '张晓明', tel: '13800138000', province: '北京市', city: '北京市', area: '海淀区', address_info: '中关村大街27号' };
 
-let server: AccountTestServer;
-let app: TestApp;
+let server: RouteTestServer;
+let app: RoutedTestApp;
+let store: AppStore;
 
 beforeAll(async () => {
-  server = await new AccountTestServer().start();
+  server = await new RouteTestServer().start();
   await ZelkDatabase.instance.init({ dbName: 'address_page.db', version: APP_DB_VERSION, oldVersions: APP_DB_OLD_VERSIONS, ...UserBean.entity });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
-  server.received.length = 0;
+  server.clear();
   server.replies = { [LIST]: ok({ list: [HOME, OFFICE] }) };
   ZelkToast.dismiss();
   await UserBean.delete();
@@ -86,9 +88,9 @@ describe('saving an edited address', () => {
   async function openForm({ stored = true } = {}) {
     const user = new UserBean({ token: 'tok', username: '小王', money: '0', ...BEFORE });
     if (stored) await user.insert();
-    const store = createAppStore();
+    store = createAppStore();
     user.refreshUser(store);
-    app = mountTestApp(store);
+    app = mountRoutedApp(store, { overlays: true });
     await app.open('/address/manager/fun', { ADDRESS_MANAGER_TYPE: '0', ADDRESS_BEAN: JSON.stringify(HOME) });
     await screen.findByText('编辑地址');
     let dispatches = 0;
@@ -97,7 +99,7 @@ describe('saving an edited address', () => {
   }
 
   const save = () => act(async () => { fireEvent.click(screen.getByRole('button', { name: '保存' })); });
-  const formOpen = () => app.routes().includes('/address/manager/fun');
+  const formOpen = () => app.paths().includes('/address/manager/fun');
 
   it.each([
     ['a default with a mobile', ok({ ...HOME, id: '9', mobile: '13700000000', tel: '010' }, '修改成功'),
@@ -114,9 +116,9 @@ describe('saving an edited address', () => {
     await waitFor(() => expect(formOpen()).toBe(false));
     expect(server.bodies(EDIT)).toEqual([{ ...HOME, name: '张小明', username: '张小明', tel: null }]);
     expect(toast()).toBe('修改成功');
-    expect(userFields(app.store.getState().userInfo)).toEqual(expected);
+    expect(userFields(store.getState().userInfo)).toEqual(expected);
     expect(userFields(await UserBean.getUser())).toEqual(expected);
-    expect(app.store.getState().userInfo).toBe(user);
+    expect(store.getState().userInfo).toBe(user);
     expect(dispatched()).toBe(1);
     expect(saved).toHaveLength(1);
   });
@@ -129,7 +131,7 @@ describe('saving an edited address', () => {
     await save();
     await waitFor(() => expect(server.bodies(EDIT)).toHaveLength(2));
     expect(formOpen()).toBe(true);
-    expect(userFields(app.store.getState().userInfo)).toEqual(BEFORE);
+    expect(userFields(store.getState().userInfo)).toEqual(BEFORE);
     expect(userFields(await UserBean.getUser())).toEqual(BEFORE);
     expect(dispatched()).toBe(0);
     expect(saved).toHaveLength(0);
@@ -140,7 +142,7 @@ describe('saving an edited address', () => {
     server.replies[EDIT] = ok({ id: '' }, '修改成功');
     await save();
     await waitFor(() => expect(toast()).toBe('修改成功'));
-    await waitFor(() => expect(app.store.getState().userInfo.id).toBe(''));
+    await waitFor(() => expect(store.getState().userInfo.id).toBe(''));
     expect(formOpen()).toBe(true);
     expect(dispatched()).toBe(0);
     expect(saved).toHaveLength(0);
@@ -151,13 +153,13 @@ describe('saving an edited address', () => {
     server.replies[EDIT] = ok(undefined, '修改成功');
     await save();
     await waitFor(() => expect(formOpen()).toBe(false));
-    expect(userFields(app.store.getState().userInfo)).toEqual(BEFORE);
+    expect(userFields(store.getState().userInfo)).toEqual(BEFORE);
     expect(dispatched()).toBe(0);
     expect(saved).toHaveLength(1);
   });
 
   it('deleting a record without an id only toasts', async () => {
-    app = mountTestApp();
+    app = mountRoutedApp(createAppStore(), { overlays: true });
     await app.open('/address/manager/fun', { ADDRESS_MANAGER_TYPE: '0', ADDRESS_BEAN: JSON.stringify({ ...HOME, id: '' }) });
     await act(async () => { fireEvent.click(await screen.findByRole('button', { name: '删除' })); });
     expect(toast()).toBe('接口参数错误');
@@ -170,7 +172,7 @@ describe('the address manager', () => {
   const rows = () => screen.findAllByTestId('address-row');
 
   it('select mode: a row posts one event with the record as listed and closes the manager', async () => {
-    app = mountTestApp();
+    app = mountRoutedApp(createAppStore(), { overlays: true });
     const chosen = heard(SelectAddressEvent);
     await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '1' });
     expect(await screen.findByText('选择地址')).toBeInTheDocument();
@@ -179,23 +181,23 @@ describe('the address manager', () => {
     expect(screen.getAllByTestId('address-row-default')).toHaveLength(1);
     fireEvent.click(office!);
     fireEvent.click(office!);
-    await waitFor(() => expect(app.routes()).toEqual(['/main']));
+    await waitFor(() => expect(app.paths()).toEqual(['/main']));
     expect(chosen.map((e) => e.address.toJson())).toEqual([AddressBean.fromJson(OFFICE).toJson()]);
   });
 
   it('select mode: the edit icon opens the form in edit mode and posts nothing', async () => {
-    app = mountTestApp();
+    app = mountRoutedApp(createAppStore(), { overlays: true });
     const chosen = heard(SelectAddressEvent);
     await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '1' });
     fireEvent.click(within((await rows())[0]!).getByTestId('address-row-edit'));
     expect(await screen.findByText('编辑地址')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入收货人')).toHaveValue('张晓明');
-    expect(app.routes()).toEqual(['/main', '/address/manager', '/address/manager/fun']);
+    expect(app.paths()).toEqual(['/main', '/address/manager', '/address/manager/fun']);
     expect(chosen).toEqual([]);
   });
 
   it('edit mode: a row opens the form; the list reloads on a saved address', async () => {
-    app = mountTestApp();
+    app = mountRoutedApp(createAppStore(), { overlays: true });
     const chosen = heard(SelectAddressEvent);
     await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '0' });
     expect(await screen.findByText('地址管理')).toBeInTheDocument();
@@ -210,12 +212,11 @@ describe('the address manager', () => {
 
   it('a failed first load shows the error placeholder and retries on a tap; a later failure keeps the rows', async () => {
     server.replies[LIST] = failed('网络异常');
-    app = mountTestApp();
+    app = mountRoutedApp(createAppStore(), { overlays: true });
     await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '0' });
-    // The first load has reached the server before its answer changes.
-    await waitFor(() => expect(server.bodies(LIST)).toHaveLength(1));
+    const retry = await screen.findByText('加载失败，点击重试哦～');
     server.replies[LIST] = ok({ list: [HOME] });
-    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
+    fireEvent.click(retry);
     await waitFor(() => expect(screen.getAllByTestId('address-row')).toHaveLength(1));
     server.replies[LIST] = failed('网络异常');
     Application.eventBus.fire(new AddressSuccessEvent());

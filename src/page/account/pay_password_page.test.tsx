@@ -13,7 +13,7 @@ import { AppStringZh } from '../../string/app_string_zh';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { PayPasswordFlow } from './pay_password_flow';
 import { PayPasswordStatus, payPasswordStep, payPasswordTexts } from './pay_password_page';
-import { mountRoutedApp, type RoutedTestApp } from './testing/routed_test_app';
+import { mountTestApp, type TestApp } from './testing/account_test_app';
 
 const CHECK = 'user/default/check-pay-pwd';
 const SET = 'user/default/set-pay-pwd';
@@ -40,7 +40,7 @@ describe('the step of a page', () => {
 describe('flows', () => {
   let server: RouteTestServer;
   let store: AppStore;
-  let app: RoutedTestApp;
+  let app: TestApp;
   /** Every route name the stack has held. */
   let seen: Set<string>;
 
@@ -52,9 +52,9 @@ describe('flows', () => {
     server.clear();
     vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
     store = createAppStore();
-    app = mountRoutedApp(store);
+    app = mountTestApp(store);
     seen = new Set();
-    app.stack.subscribe(() => { for (const n of app.names()) seen.add(n); });
+    app.stack.subscribe(() => { for (const r of app.stack.routes) if (r.name) seen.add(r.name); });
     ZelkToast.dismiss();
   });
   afterEach(() => {
@@ -91,7 +91,7 @@ describe('flows', () => {
     await open(PayPasswordType.set);
     await enter(PayPasswordStatus.confirm, '111111');
     await enter(PayPasswordStatus.complete, '111111');
-    await waitFor(() => expect(app.paths()).toEqual(['/main']));
+    await waitFor(() => expect(app.routes()).toEqual(['/main']));
     expect(server.bodies(SET)).toEqual([{ pwd: '111111', old_pwd: null, new_pwd: null }]);
     expect(ZelkToast.current?.msg).toBe('支付密码设置成功');
     expect(store.getState().setPassword).toBe(true);
@@ -120,7 +120,7 @@ describe('flows', () => {
     await enter(PayPasswordStatus.update, '123456', { again: true });
     await enter(PayPasswordStatus.confirm, '654321');
     await enter(PayPasswordStatus.complete, '654321');
-    await waitFor(() => expect(app.paths()).toEqual(['/main']));
+    await waitFor(() => expect(app.routes()).toEqual(['/main']));
     expect(server.bodies(CHECK)).toEqual([
       { pwd: '000000', old_pwd: null, new_pwd: null },
       { pwd: '123456', old_pwd: null, new_pwd: null },
@@ -135,7 +135,7 @@ describe('flows', () => {
     await enter(PayPasswordStatus.confirm, '111111');
     await at(PayPasswordStatus.complete);
     await act(async () => { await app.stack.maybePop(); });
-    await waitFor(() => expect(app.paths()).toEqual(['/main']));
+    await waitFor(() => expect(app.routes()).toEqual(['/main']));
     await waitFor(() => expect(PayPasswordFlow.size).toBe(0));
     await open(PayPasswordType.set);
     await at(PayPasswordStatus.confirm);

@@ -52,9 +52,13 @@ export class PaymentPage extends AppPageState {
     return AppStrings.getLocale(context).homePay;
   }
 
+  /** Numbers the balance loads: only the latest one's reply shows. */
+  private balanceSeq = 0;
+
   loadBalance(): void {
+    const seq = ++this.balanceSeq;
     void new WalletApi(this.buildContext).start({ params: {} }).then((data) => {
-      if (!data.success) return;
+      if (seq !== this.balanceSeq || !data.success) return;
       this.mStore.dispatch(RefreshBalanceAction({ balance: MoneyUtils.of(data.result).toNumber() }));
       this.rebuild();
     });

@@ -17,7 +17,7 @@ import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { dialUrl, SettingPage } from './setting_page';
 import { signOut } from './sign_out';
-import { mountRoutedApp } from './testing/routed_test_app';
+import { mountTestApp } from './testing/account_test_app';
 
 const UP_PASS = 'user/default/up-pass';
 const IS_SET = 'user/default/is-set-pay-pwd';
@@ -89,16 +89,16 @@ describe('signing out', () => {
   it('leaves only the sign-in page, an empty store, no stored row and no pending retry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.replies[IS_SET] = failReply('服务繁忙', '500');
-    const app = mountRoutedApp(store);
+    const app = mountTestApp(store);
     await app.open('/my/setting');
-    PayUtils.isSetPayPassword(app.context, store);
+    PayUtils.isSetPayPassword({ store }, store);
     await vi.waitFor(() => expect(server.count(IS_SET)).toBe(1), { timeout: 3000, interval: 10 });
     await act(async () => {
-      const done = signOut(app.context);
+      const done = signOut({ store });
       await vi.advanceTimersByTimeAsync(500);
       await done;
     });
-    await vi.waitFor(() => expect(app.paths()).toEqual(['/login']), { timeout: 3000, interval: 10 });
+    await vi.waitFor(() => expect(app.routes()).toEqual(['/login']), { timeout: 3000, interval: 10 });
     const state = store.getState();
     expect(state.userInfo.toJson()).toEqual(new UserBean().toJson());
     expect(state.balance).toBeUndefined();
@@ -115,7 +115,7 @@ describe('signing out', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => { logged.push(args.map(String).join(' ')); });
     }
     server.replies[UP_PASS] = [failReply('请输入原密码'), okReply({}, '密码修改成功，请重新登录')];
-    const app = mountRoutedApp(store);
+    const app = mountTestApp(store);
     await app.open('/my/setting');
     await app.open('/my/setting/modifyPw');
     const ok = await screen.findByRole('button', { name: '确定' });
@@ -130,7 +130,7 @@ describe('signing out', () => {
     await user.type(again!, 'secret-456');
     await waitFor(() => expect(ok).toBeEnabled());
     await user.click(ok);
-    await waitFor(() => expect(app.paths()).toEqual(['/login']), { timeout: 5000 });
+    await waitFor(() => expect(app.routes()).toEqual(['/login']), { timeout: 5000 });
     expect(ZelkToast.current?.msg).toBe('密码修改成功，请重新登录');
     expect(server.bodies(UP_PASS)[1]).toEqual({ beforepass: 'vindelo123', password: 'secret-456', newpassword: 'secret-456' });
     ZelkHttpConfig.debug = false;

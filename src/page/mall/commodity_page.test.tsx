@@ -97,3 +97,17 @@ it('an out-of-stock first package is not chosen: a toast, no price or counter, t
   fireEvent.click(panel.getByText('1.8L'));
   expect(panel.getByRole('button', { name: '立即购买' })).toBeEnabled();
 });
+
+it('a double tap on the sheet\'s confirm adds to the cart once', async () => {
+  server.replies[VIEW] = detail(rice);
+  server.replies[ADD] = ok({}, '已加入购物车');
+  server.holdMs = (path) => (path === ADD ? 200 : 0);
+  show(true);
+  const panel = within(await sheet());
+  await waitFor(() => expect(panel.getByTestId('packages-sheet-price')).toHaveTextContent('￥59.90'));
+  const confirm = panel.getByRole('button', { name: '加入购物车' });
+  fireEvent.click(confirm);
+  fireEvent.click(confirm);
+  await waitFor(() => expect(ZelkToast.current?.msg).toBe('已加入购物车'));
+  expect(server.sent(ADD)).toHaveLength(1);
+});

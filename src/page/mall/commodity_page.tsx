@@ -58,6 +58,8 @@ export class CommodityPage extends AppPageState<CommodityPageProps> {
   private refreshController: ZelkRefreshController | null = null;
   private subscription: EventSubscription | null = null;
   private loads = 0;
+  /** An add to the cart is on its way: another confirmed package waits for its answer. */
+  private adding = false;
 
   override get isAppBar(): boolean {
     return false;
@@ -138,9 +140,12 @@ export class CommodityPage extends AppPageState<CommodityPageProps> {
   }
 
   private addCommodityToCart(p: CommodityPackageBean, quantity: number): void {
+    if (this.adding) return;
+    this.adding = true;
     this.showLoading();
     const params = new MallCommodityReqBean({ address_id: undefined, gid: this.getCommodity()?.id, specs_id: p.id, num: String(quantity) }).toJson();
     void new MallAddCartApi(this.buildContext).start({ params }).then((data) => {
+      this.adding = false;
       this.hideLoading();
       if (!this.mounted) return;
       if (data.message) ZelkToast.showMessage({ msg: data.message, context: this.buildContext });

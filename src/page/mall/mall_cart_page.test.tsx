@@ -3,6 +3,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
+import { ShoppingCartSubmitEvent } from '../../eventBus/shopping_cart_submit_event';
+import { ShoppingCartType } from '../../eventBus/shopping_cart_type';
+import { Application } from '../../zelk_router/application';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { MallCartPage } from './mall_cart_page';
@@ -73,6 +76,19 @@ it('a refused quantity change toasts and puts the counter back; an accepted one 
   expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '1' }]);
 });
 
+it('a quantity changed back while the previous change is on its way is sent too, in order', async () => {
+  show();
+  await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));
+  fireEvent.click(row('脐橙').getByRole('checkbox'));
+  server.holdMs = (path, data) => (path === NUMBER && data.number === '3' ? 300 : 0);
+  fireEvent.click(row('脐橙').getByTestId('app-counter-plus'));
+  await waitFor(() => expect(server.sent(NUMBER)).toHaveLength(1));
+  fireEvent.click(row('脐橙').getByTestId('app-counter-minus'));
+  await waitFor(() => expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '2' }]));
+  await waitFor(() => expect(screen.getByTestId('shopping-bar')).toHaveTextContent('￥ 25.00'));
+  expect(row('脐橙').getByTestId('app-counter-value')).toHaveTextContent('2');
+});
+
 it('edit mode empties the selection, ticks every row on select-all and deletes the ticked rows', async () => {
   show();
   await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));
@@ -93,4 +109,18 @@ it('edit mode empties the selection, ticks every row on select-all and deletes t
   expect(server.sent(DELETE)).toEqual([{ arr: [{ id: 'b' }, { id: 'c' }, { id: 'd' }] }]);
   await act(async () => {});
   expect(bar().getByRole('button', { name: '删除' })).toBeDisabled();
+});
+
+it('a slow reply of an earlier load never replaces the rows of a later one', async () => {
+  let loads = 0;
+  server.replies[LIST] = () => ok({ data: [{ id: 'x', name: ++loads === 1 ? '旧货' : '新货', price: '1', number: '1', store: '9', type: 1 }] });
+  let holds = 0;
+  server.holdMs = (path) => (path === LIST && ++holds === 1 ? 400 : 0);
+  show();
+  await waitFor(() => expect(server.sent(LIST)).toHaveLength(1));
+  act(() => Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.MALL)));
+  const names = () => screen.getAllByTestId('mall-cart-row').map((r) => r.getAttribute('aria-label'));
+  await waitFor(() => expect(names()).toEqual(['新货']));
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(names()).toEqual(['新货']);
 });

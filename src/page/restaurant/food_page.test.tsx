@@ -1,6 +1,6 @@
 // The dish page against a real server on 127.0.0.1 and the quantity sheet it opens: which dish
 // is asked for, when the buy bar shows, the stock rule and the quantity sent.
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
@@ -92,6 +92,29 @@ describe('the page on a server', () => {
     await waitFor(() => expect(server.count(ADD)).toBe(1));
     await waitFor(() => expect(ZelkToast.current?.msg).toBe('已加入购物车'));
     expect(server.dataOf(ADD)).toEqual([{ goodsid: '9', outtimeid: '77', number: '2' }]);
+  });
+
+  it('a double tap on the sheet\'s confirm adds once; a slow earlier load never replaces a later one', async () => {
+    show('2', false);
+    await waitFor(() => expect(bar()).not.toBeNull());
+    server.delays[ADD] = 200;
+    await userEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+    const confirm = within(await screen.findByTestId('number-sheet')).getByRole('button', { name: '立即购买' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('已加入购物车'));
+    expect(server.count(ADD)).toBe(1);
+
+    server.delays[DETAIL] = 400;
+    server.replies[DETAIL] = () => dishReply({ food_name: '旧菜' });
+    Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.RESTAURANT));
+    await waitFor(() => expect(server.count(DETAIL)).toBe(2));
+    server.delays[DETAIL] = 0;
+    server.replies[DETAIL] = dishReply({ food_name: '新菜' });
+    Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.RESTAURANT));
+    await waitFor(() => expect(screen.getByTestId('food-name')).toHaveTextContent('新菜'));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(screen.getByTestId('food-name')).toHaveTextContent('新菜');
   });
 
   it('stock "0" is refused before the sheet opens', async () => {

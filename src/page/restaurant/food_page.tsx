@@ -80,6 +80,10 @@ export class FoodPage extends AppPageState<FoodPageProps> {
   scrolled = false;
   private refreshController: ZelkRefreshController | null = null;
   private subscription: EventSubscription | null = null;
+  /** Numbers the loads: only the latest one's reply counts. */
+  private loadSeq = 0;
+  /** An add to the cart is on its way: another confirmed quantity waits for its answer. */
+  private adding = false;
 
   get food(): FoodBean {
     return this.fetched ?? this.props.foodBean ?? new FoodBean();
@@ -123,10 +127,12 @@ export class FoodPage extends AppPageState<FoodPageProps> {
   }
 
   load(): void {
+    const seq = ++this.loadSeq;
     const route = this.props.foodBean ?? new FoodBean();
     if (this.props.foodType === '1') {
       const params = new WeeklyFoodReqBean({ goodsid: route.id }).toJson();
       void new WeeklyDietFoodApi(this.buildContext).start({ params }).then((data) => {
+        if (seq !== this.loadSeq) return;
         this.refreshController?.refreshCompleted();
         if (data.success && data.result) {
           const food = data.result;
@@ -141,6 +147,7 @@ export class FoodPage extends AppPageState<FoodPageProps> {
     }
     const params = new TakeawayFoodReqBean({ goodsid: route.outfood_id, outtimeid: route.outtimeid }).toJson();
     void new TakeawayFoodApi(this.buildContext).start({ params }).then((data) => {
+      if (seq !== this.loadSeq) return;
       this.refreshController?.refreshCompleted();
       if (data.success && data.result) {
         const food = data.result;
@@ -191,9 +198,12 @@ export class FoodPage extends AppPageState<FoodPageProps> {
       });
       return;
     }
+    if (this.adding) return;
+    this.adding = true;
     this.showLoading();
     const params = new TakeawayFoodReqBean({ goodsid: route.outfood_id, outtimeid: route.outtimeid, number }).toJson();
     void new TakeawayAddCartApi(this.buildContext).start({ params }).then((data) => {
+      this.adding = false;
       this.hideLoading();
       this.toast(data.message);
     });

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
 import { renderInApp } from '../../app/testing/render_in_app';
 import { UpdateFirstLevelUiEvent } from '../../eventBus/update_first_level_ui_event';
+import { UpdateSecondaryUiEvent } from '../../eventBus/update_secondary_ui_event';
 import { Application } from '../../zelk_router/application';
 import { RestaurantPage } from './restaurant_page';
 
@@ -72,4 +73,20 @@ it('a refresh asks for everything again and tells the home page once, before the
   await waitFor(() => expect(tiles()).toContainEqual(['问卷调查', '7']));
   expect(seen).toHaveLength(1);
   expect([server.count(BANNERS), server.count(TILES), server.count(COUNTS)]).toEqual([2, 2, 2]);
+});
+
+it('a slow count reply of an earlier event never replaces the counts of a later one', async () => {
+  show();
+  await waitFor(() => expect(tiles()).toContainEqual(['问卷调查', '3']));
+  server.delays[COUNTS] = 400;
+  act(() => Application.eventBus.fire(new UpdateSecondaryUiEvent()));
+  await waitFor(() => expect(server.count(COUNTS)).toBe(2));
+  server.delays[COUNTS] = 0;
+  server.replies[COUNTS] = okReply({ ask: '5' });
+  act(() => Application.eventBus.fire(new UpdateSecondaryUiEvent()));
+  await waitFor(() => expect(tiles()).toContainEqual(['问卷调查', '5']));
+  // The first request answers only now, with what was true before.
+  server.replies[COUNTS] = okReply({ ask: '9' });
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(tiles()).toContainEqual(['问卷调查', '5']);
 });

@@ -132,11 +132,15 @@ export class RestaurantPage extends AppPageState<RestaurantPageProps> {
   }
 
   /** The counts; the home page is told at the start, so its badge refreshes alongside. */
+  /** Numbers the count requests: only the latest one's reply shows. */
+  private noReadSeq = 0;
+
   loadNoRead(): void {
+    const seq = ++this.noReadSeq;
     const request = new NoReadApi(this.buildContext).start({ params: {} });
     Application.eventBus.fire(new UpdateFirstLevelUiEvent());
     void request.then((data) => {
-      if (!data.success || !data.result) return;
+      if (seq !== this.noReadSeq || !data.success || !data.result) return;
       const counts = data.result;
       this.rebuild(() => {
         this.noReadBean = counts;

@@ -33,6 +33,8 @@ export class TakeawayCartPage extends AppPageState {
   count: string | undefined = undefined;
   total = '0';
   private subscription: EventSubscription | null = null;
+  /** A delete is on its way: further delete taps wait for its answer. */
+  private deleting = false;
 
   override appBarTitle(context: BuildContext<AppState>): string {
     return AppStrings.getLocale(context).takeawayCart;
@@ -101,10 +103,12 @@ export class TakeawayCartPage extends AppPageState {
   }
 
   private deleteChosen(): void {
-    if (this.chosen.length === 0) return;
+    if (this.chosen.length === 0 || this.deleting) return;
+    this.deleting = true;
     const beans = this.chosen.map((r) => new CartDeleteReqBean({ id: r.id }));
     this.showLoading();
     void new TakeawayCartDeleteApi(this.buildContext).start({ params: { arr: writeList(beans) } }).then((data) => {
+      this.deleting = false;
       this.hideLoading();
       if (!data.success) {
         if (this.mounted && data.message) ZelkToast.showMessage({ msg: data.message, context: this.buildContext });

@@ -40,6 +40,14 @@ export class MallCartListView extends AppListViewState<CommodityBean, MallCartLi
   isEdit = false;
   /** Per row id: counts refused quantity changes, so the row's counter is made anew on the held quantity. */
   private readonly resets = new Map<string, number>();
+  /** Per row id: the quantity of the newest change still on its way. */
+  private readonly lastSent = new Map<string, string>();
+  /** Per row id: numbers the changes, so only the newest one's answer moves the row's counter. */
+  private readonly numberSeqs = new Map<string, number>();
+  /** Per row id: one request object, so a row's changes reach the server in the order made. */
+  private readonly numberApis = new Map<string, TakeawayCartNumberApi>();
+  /** Numbers the loads: only the latest one's reply counts. */
+  private loadSeq = 0;
   private subscriptions: EventSubscription[] = [];
 
   override get isLoadMore(): boolean {
@@ -75,7 +83,9 @@ export class MallCartListView extends AppListViewState<CommodityBean, MallCartLi
   }
 
   override onRefresh(): void {
+    const seq = ++this.loadSeq;
     void new MallCartListApi(this.buildContext).start({ params: {} }).then((data) => {
+      if (seq !== this.loadSeq || !this.mounted) return;
       if (!data.success) {
         this.pullController.refreshCompleted();
         return;
@@ -150,22 +160,32 @@ export class MallCartListView extends AppListViewState<CommodityBean, MallCartLi
   }
 
   private changeNumber(row: CommodityBean, value: number): void {
+    const id = row.id ?? '';
     const number = String(value);
-    if (row.number === number) return;
+    if ((this.lastSent.get(id) ?? row.number) === number) return;
+    this.lastSent.set(id, number);
+    const seq = (this.numberSeqs.get(id) ?? 0) + 1;
+    this.numberSeqs.set(id, seq);
+    let api = this.numberApis.get(id);
+    if (!api) {
+      api = new TakeawayCartNumberApi(this.buildContext);
+      this.numberApis.set(id, api);
+    }
     const params = new CartNumberReqBean({ id: row.id, number }).toJson();
-    void new TakeawayCartNumberApi(this.buildContext).start({ params }).then((data) => {
-      if (!this.mounted) return;
+    void api.start({ params }).then((data) => {
+      // Accepted changes are what the server holds, in order; the row keeps the latest of them.
+      if (data.success) row.number = number;
+      if (!this.mounted || this.numberSeqs.get(id) !== seq) return;
+      this.lastSent.delete(id);
       if (data.success) {
-        this.rebuild(() => {
-          row.number = number;
-        });
+        this.rebuild();
         this.selectCallback();
         return;
       }
       if (data.message) ZelkToast.showMessage({ msg: data.message, context: this.buildContext });
       // The counter shows the refused quantity: made anew, it shows the one the row holds.
       this.rebuild(() => {
-        this.resets.set(row.id ?? '', (this.resets.get(row.id ?? '') ?? 0) + 1);
+        this.resets.set(id, (this.resets.get(id) ?? 0) + 1);
       });
     });
   }

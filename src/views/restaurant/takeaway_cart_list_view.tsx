@@ -41,6 +41,8 @@ export class TakeawayCartListView extends AppListViewState<FoodBean, TakeawayCar
   private readonly pending = new Map<string, number>();
   /** Bumped to build a row's counter anew (to show its stored quantity after a refusal). */
   private readonly counterKeys = new Map<string, number>();
+  /** Numbers the loads: only the latest one's reply counts. */
+  private loadSeq = 0;
 
   override get isRefresh(): boolean {
     return false;
@@ -84,8 +86,9 @@ export class TakeawayCartListView extends AppListViewState<FoodBean, TakeawayCar
   }
 
   override onRefresh(): void {
+    const seq = ++this.loadSeq;
     void new TakeawayCartListApi(this.buildContext).start({ params: {} }).then((data) => {
-      if (!data.success || !this.mounted) return;
+      if (seq !== this.loadSeq || !data.success || !this.mounted) return;
       this.loadData({ loadData: data.result, refresh: true });
       this.selection.rows = this.listItems;
       for (const id of [...this.lastSent.keys()]) if (!this.pending.get(id)) this.lastSent.delete(id);

@@ -31,6 +31,10 @@ export interface TakeawayOrderListViewProps {
 export class TakeawayOrderListView extends AppListViewState<TakeawayOrderBean, TakeawayOrderListViewProps> {
   private removeTabListener: (() => void) | null = null;
   private wasCurrent = true;
+  /** Numbers the loads: only the latest one's reply counts. */
+  private loadSeq = 0;
+  /** A cancel is on its way: further cancel taps wait for its answer. */
+  private cancelling = false;
 
   override get isLoadMore(): boolean {
     return false;
@@ -55,17 +59,22 @@ export class TakeawayOrderListView extends AppListViewState<TakeawayOrderBean, T
   }
 
   override onRefresh(): void {
+    const seq = ++this.loadSeq;
     const params = new TakeawayOrderReqBean({ type: this.props.type.id }).toJson();
     void new TakeawayOrderListApi(this.buildContext).start({ params }).then((data) => {
+      if (seq !== this.loadSeq || !this.mounted) return;
       if (data.success) this.loadData({ loadData: data.result, refresh: true });
-      else if (this.mounted) this.pullController.refreshCompleted();
+      else this.pullController.refreshCompleted();
     });
   }
 
   private cancel(order: TakeawayOrderBean): void {
+    if (this.cancelling) return;
+    this.cancelling = true;
     this.props.showLoading?.();
     const params = new TakeawayOrderCancelReqBean({ orderid: order.id }).toJson();
     void new TakeawayOrderCancelApi(this.buildContext).start({ params }).then((data) => {
+      this.cancelling = false;
       this.props.hideLoading?.();
       if (this.mounted && data.message) ZelkToast.showMessage({ msg: data.message, context: this.buildContext });
       if (data.success && this.mounted) this.onRefresh();

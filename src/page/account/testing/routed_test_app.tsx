@@ -12,6 +12,7 @@ import { ZelkNavigatorView } from '../../../zelk_router/zelk_navigator_view';
 import { TransitionType, ZelkRouter } from '../../../zelk_router/zelk_router';
 import { configureRoutes } from '../../../zelk_router/zelk_routes';
 import { ZelkBuildContext, type BuildContext } from '../../../zelk_uikit/build_context';
+import { ZelkOverlayHost } from '../../../zelk_uikit/zelk_overlay_host';
 import { EventBus } from '../../../zelk_utils/event_bus';
 
 export interface RoutedTestApp {
@@ -25,7 +26,8 @@ export interface RoutedTestApp {
   paths(): string[];
 }
 
-export function mountRoutedApp(store: AppStore): RoutedTestApp {
+/** `overlays`: the toast and loading overlay are drawn too, so tests can look for them. */
+export function mountRoutedApp(store: AppStore, { overlays = false }: { overlays?: boolean } = {}): RoutedTestApp {
   const stack = new ZelkNavStack();
   ZelkNavStack.instance = stack;
   const router = new ZelkRouter(stack);
@@ -37,6 +39,7 @@ export function mountRoutedApp(store: AppStore): RoutedTestApp {
   render(
     <ZelkBuildContext.Provider value={context}>
       <ZelkNavigatorView stack={stack} systemBack={false} />
+      {overlays && <ZelkOverlayHost />}
     </ZelkBuildContext.Provider>,
   );
   const names = () => stack.routes.map((r) => r.name).filter((n): n is string => typeof n === 'string');

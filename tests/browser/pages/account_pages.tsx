@@ -1,6 +1,6 @@
-// Test page for choosing an address, served by the stand-in on its own origin: it signs the demo
+// Test page for the account pages, served by the stand-in on its own origin: it signs the demo
 // account in, shows every SelectAddressEvent it hears and the store's default address, then
-// opens the address manager in select mode over itself.
+// opens the route of "?open=" over itself, with the other query values as its parameters.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoginApi } from '../../../src/api/login_api';
@@ -20,6 +20,12 @@ import { ZelkBuildContext, type BuildContext } from '../../../src/zelk_uikit/bui
 import { ZelkOverlayHost } from '../../../src/zelk_uikit/zelk_overlay_host';
 import { ZelkUikitApplication } from '../../../src/zelk_uikit/zelk_uikit_application';
 import { EventBus } from '../../../src/zelk_utils/event_bus';
+
+// Read before the navigator takes the address over.
+const query = new URLSearchParams(location.search);
+const openPath = query.get('open') ?? '/address/manager';
+query.delete('open');
+const openParams = Object.fromEntries(query);
 
 const store = createAppStore();
 const context: BuildContext = { store };
@@ -87,7 +93,7 @@ signIn().then(
   () => {
     signedIn = true;
     window.dispatchEvent(new Event('signed-in'));
-    AppNavigator.navigateTo(context, '/address/manager', { params: { ADDRESS_MANAGER_TYPE: '1' } });
+    AppNavigator.navigateTo(context, openPath, { params: openParams });
   },
   (e: unknown) => root.render(<pre data-testid="error">{String(e)}</pre>),
 );

@@ -1,14 +1,12 @@
 // The home page: a collapsing green header with the banner carousel, and the grid of the modules
 // the server grants, the restaurant-services tile with the unread badge.
-import type { CSSProperties, ReactNode, UIEvent } from 'react';
-import { BannerApi } from '../api/banner_api';
+import type { CSSProperties, ReactNode } from 'react';
 import { HomePermissionsApi } from '../api/home_permissions_api';
 import { NoReadApi } from '../api/no_read_api';
 import { AppRoutes } from '../app/app_routes';
 import { prefetchModulePages } from '../app/page_prefetch';
 import type { AppState } from '../app/app_state';
 import type { BannerBean } from '../bean/banner_bean';
-import { BannerReqBean } from '../bean/banner_req_bean';
 import { jsonTextForm } from '../bean/json_reader';
 import { NoReadBean } from '../bean/no_read_bean';
 import type { PermissionsBean } from '../bean/permissions_bean';
@@ -16,20 +14,14 @@ import { AppConfigs } from '../config/app_configs';
 import { UpdateFirstLevelUiEvent } from '../eventBus/update_first_level_ui_event';
 import { AppStrings } from '../string/app_strings';
 import { PayUtils } from '../utils/pay_utils';
-import { AppHubHeader, hubScrollTop } from '../views/app_hub_header';
-import { AppPageState } from '../views/app_page_state';
-import { AppSmartRefresher } from '../views/app_smart_refresher';
+import { AppHubHeader } from '../views/app_hub_header';
+import { AppHubPageState } from '../views/app_hub_page_state';
 import { NoReadView, noReadCount, noReadWidth } from '../views/no_read_view';
-import { ZelkRefreshController } from '../zelk_list/zelk_refresh_controller';
-import { ZelkSmartRefresher } from '../zelk_list/zelk_smart_refresher';
 import { Application } from '../zelk_router/application';
-import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../platform/status_bar';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { cssColor } from '../zelk_uikit/colors';
 import { FlatButton } from '../zelk_uikit/flat_button';
-import type { ZelkTextStyle } from '../zelk_uikit/zelk_text_style';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
-import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import type { EventSubscription } from '../zelk_utils/event_bus';
 
 /** The module whose tile carries the unread badge (restaurant services). */
@@ -40,19 +32,10 @@ export function bannerAddress(banner: BannerBean): string {
   return banner.img ? AppConfigs.getFileServerUrl() + banner.img : '';
 }
 
-export class MainPage extends AppPageState {
-  bannerImages: string[] = [];
-  bannerBeans: BannerBean[] = [];
+export class MainPage extends AppHubPageState {
   permissions: PermissionsBean[] = [];
   noReadBean = new NoReadBean();
-  /** How far the grid has scrolled under the header (drives the bar's fade-in). */
-  scrolled = 0;
   private subscription: EventSubscription | null = null;
-  private refreshController: ZelkRefreshController | null = null;
-
-  override get isAppBar(): boolean {
-    return false;
-  }
 
   override get isExitApp(): boolean {
     return true;
@@ -62,14 +45,6 @@ export class MainPage extends AppPageState {
     return AppStrings.getLocale(context).appName;
   }
 
-  override get appBarTextStyle(): ZelkTextStyle {
-    return { color: 0xffffffff, fontSize: 18, fontWeight: 700 };
-  }
-
-  override get systemUiOverlayStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyles.light;
-  }
-
   override initState(): void {
     super.initState();
     this.subscription = Application.eventBus.on(UpdateFirstLevelUiEvent).listen(() => {
@@ -77,40 +52,25 @@ export class MainPage extends AppPageState {
     });
   }
 
-  override initData(context: BuildContext<AppState>): void {
-    super.initData(context);
-    this.refreshController = new ZelkRefreshController();
+  protected override beforeFirstRefresh(context: BuildContext<AppState>): void {
     PayUtils.isSetPayPassword(context, this.mStore);
-    this.refresh();
   }
 
   override dispose(): void {
     super.dispose();
     this.subscription?.cancel();
     this.subscription = null;
-    this.refreshController?.dispose();
-    this.refreshController = null;
   }
 
   /** The three requests at once; the pull-down indicator ends with the modules' answer. */
   refresh(): void {
-    this.loadBanners();
+    this.loadBanners('1');
     this.loadPermissions();
     this.loadNoRead();
   }
 
-  private loadBanners(): void {
-    const context = this.buildContext;
-    void new BannerApi(context).start({ params: new BannerReqBean({ type: '1' }).toJson() }).then((data) => {
-      if (data.success) {
-        this.rebuild(() => {
-          this.bannerBeans = data.result ?? [];
-          this.bannerImages = this.bannerBeans.map(bannerAddress);
-        });
-      } else {
-        this.toast(data.message);
-      }
-    });
+  protected override bannerImage(banner: BannerBean): string {
+    return bannerAddress(banner);
   }
 
   private loadPermissions(): void {
@@ -144,40 +104,19 @@ export class MainPage extends AppPageState {
     });
   }
 
-  private toast(message: string | undefined): void {
-    if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
-  }
-
-  private onScroll = (e: UIEvent<HTMLElement>): void => {
-    const top = hubScrollTop(e);
-    if (top === null || top === this.scrolled) return;
-    this.rebuild(() => {
-      this.scrolled = top;
-    });
-  };
-
   override buildBody(context: BuildContext<AppState>): ReactNode {
-    const controller = this.refreshController;
-    if (!controller) return null;
     const total = noReadCount(jsonTextForm(this.noReadBean.total));
-    return (
-      <div data-testid="main-page" style={{ height: '100%' }} onScrollCapture={this.onScroll}>
-        <ZelkSmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp={false}
-          header={AppSmartRefresher.refreshWidget()}
-          footer={null}
-          onRefresh={() => this.refresh()}
-          onLoading={() => {}}
-        >
+    return this.hubFrame({
+      testId: 'main-page',
+      children: (
+        <>
           <AppHubHeader testId="main" title={this.appBarTitle(context)} bannerImages={this.bannerImages} scrolled={this.scrolled} />
           <div data-testid="main-modules" style={{ ...gridStyle, position: 'relative', background: '#fff' }}>
             {this.permissions.map((p, i) => this.moduleTile(context, p, i, total))}
           </div>
-        </ZelkSmartRefresher>
-      </div>
-    );
+        </>
+      ),
+    });
   }
 
   private moduleTile(context: BuildContext<AppState>, permission: PermissionsBean, index: number, total: number): ReactNode {

@@ -1,9 +1,7 @@
 // A stand-in API server on 127.0.0.1 for the endpoint tests: answers every path with the canned
 // reply of the moment and keeps what each request carried (multipart bodies split into parts).
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import {
-  LoopbackTestServer, partsOf, readBody, type ReceivedPart,
-} from '../../zelk_http/testing/loopback_test_server';
+import type { ReceivedPart } from '../../zelk_http/testing/loopback_test_server';
+import { PageTestServer, type PageTestRequest } from './page_test_server';
 
 export type { ReceivedPart } from '../../zelk_http/testing/loopback_test_server';
 
@@ -18,7 +16,9 @@ export interface ReceivedRequest {
   parts?: ReceivedPart[];
 }
 
-export class EnvelopeTestServer extends LoopbackTestServer {
+export class EnvelopeTestServer extends PageTestServer {
+  // Node's requests, same-origin: no preflight, no cross-origin headers.
+  protected override readonly crossOrigin = false;
   readonly requests: ReceivedRequest[] = [];
   /** The reply to every request: a value sent as JSON, or a text sent as it is. */
   reply: unknown = { code: '200', msg: 'ok' };
@@ -29,18 +29,14 @@ export class EnvelopeTestServer extends LoopbackTestServer {
     return last;
   }
 
-  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await readBody(req);
-    const contentType = req.headers['content-type'] ?? '';
-    const received: ReceivedRequest = {
-      path: new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1),
-      method: req.method ?? '',
-      contentType,
-      body: body.toString('utf8'),
-    };
-    if (contentType.startsWith('multipart/form-data')) received.parts = await partsOf(contentType, body);
+  protected respond({ path, method, contentType, text, parts }: PageTestRequest): unknown {
+    const received: ReceivedRequest = { path, method, contentType, body: text };
+    if (parts) received.parts = parts;
     this.requests.push(received);
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(typeof this.reply === 'string' ? this.reply : JSON.stringify(this.reply));
+    return this.reply;
+  }
+
+  protected override encode(answer: unknown): string {
+    return typeof answer === 'string' ? answer : JSON.stringify(answer);
   }
 }

@@ -1,10 +1,7 @@
 // A stand-in API server on 127.0.0.1 for page tests in jsdom that look at whole request bodies:
-// answers each path with the reply set for it (cross-origin allowed), keeps each request's decoded
-// body, and can hold the replies of a path until released.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
-
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
+// answers each path with the reply set for it, keeps each request's decoded body, and can hold
+// the replies of a path until released.
+import { PageTestServer, type PageTestRequest } from './page_test_server';
 
 export interface RouteRequest {
   path: string;
@@ -15,59 +12,25 @@ export interface RouteRequest {
 export const okReply = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
 export const failReply = (msg: string) => ({ code: '500', msg });
 
-export class RouteTestServer extends LoopbackTestServer {
+export class RouteTestServer extends PageTestServer {
   readonly requests: RouteRequest[] = [];
   replies: Record<string, unknown> = {};
-  private held = new Map<string, Array<() => void>>();
-  private holding = new Set<string>();
 
   /** The `data` of every request to `path`, in order. */
   sent(path: string): unknown[] {
     return this.requests.filter((r) => r.path === path).map((r) => r.body.data);
   }
 
-  /** Replies to `path` wait until `release`. */
-  hold(path: string): void {
-    this.holding.add(path);
-  }
-
-  release(path: string): void {
-    this.holding.delete(path);
-    for (const answer of this.held.get(path) ?? []) answer();
-    this.held.delete(path);
-  }
-
   reset(replies: Record<string, unknown>): void {
     this.requests.length = 0;
     this.replies = replies;
-    for (const path of [...this.holding]) this.release(path);
+    this.releaseAll();
   }
 
-  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    const raw = (await readBody(req)).toString('utf8');
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
-    let body: RouteRequest['body'] = {};
-    try {
-      body = JSON.parse(raw) as RouteRequest['body'];
-    } catch {
-      // Kept empty: the tests look at JSON bodies only.
-    }
-    this.requests.push({ path, body });
-    const answer = () => {
-      res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(this.replies[path] ?? { code: '200', msg: 'ok' }));
-    };
-    if (!this.holding.has(path)) {
-      answer();
-      return;
-    }
-    const queue = this.held.get(path) ?? [];
-    queue.push(answer);
-    this.held.set(path, queue);
+  protected async respond({ path, json }: PageTestRequest): Promise<unknown> {
+    // Kept empty unless JSON: the tests look at JSON bodies only.
+    this.requests.push({ path, body: (json ?? {}) as RouteRequest['body'] });
+    await this.whenReleased(path);
+    return this.replies[path] ?? { code: '200', msg: 'ok' };
   }
 }

@@ -1,15 +1,11 @@
 // A stand-in API server on 127.0.0.1 for page tests: answers each path with the envelope set for
 // it (after the delay set for it, if any) and keeps the "data" each request carried, in order.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppConfigs } from '../../config/app_configs';
-import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
 import { Application } from '../../zelk_router/application';
 import { EventBus } from '../../zelk_utils/event_bus';
-
-// Pages run in jsdom, whose requests are cross-origin: the server allows them.
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
+import { envelopeData, PageTestServer, pause, type PageTestRequest } from './page_test_server';
 
 export interface PathRequest {
   path: string;
@@ -22,7 +18,7 @@ export interface PathRequest {
 export const okReply = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
 export const failedReply = (msg: string, code = '500') => ({ code, msg });
 
-export class PathReplyServer extends LoopbackTestServer {
+export class PathReplyServer extends PageTestServer {
   readonly received: PathRequest[] = [];
   /** The envelope of each path; a function is asked anew for each request. */
   replies: Record<string, unknown> = {};
@@ -45,27 +41,15 @@ export class PathReplyServer extends LoopbackTestServer {
     return this.received.filter((r) => r.path === path).map((r) => r.data);
   }
 
-  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    const body = (await readBody(req)).toString('utf8');
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
-    let data: unknown = null;
-    try {
-      data = (JSON.parse(body) as { data?: unknown }).data ?? null;
-    } catch {
-      data = body;
-    }
-    this.received.push({ path, data, at: Date.now() });
-    const reply = this.replies[path];
-    const delay = this.delays[path] ?? 0;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  protected async respond(request: PageTestRequest): Promise<unknown> {
+    // A body that is not JSON is kept as its text.
+    const data = request.json === undefined ? request.text : (envelopeData(request) ?? null);
+    this.received.push({ path: request.path, data, at: request.at });
+    const reply = this.replies[request.path];
+    const delay = this.delays[request.path] ?? 0;
+    if (delay > 0) await pause(delay);
     const envelope = typeof reply === 'function' ? (reply as (data: unknown) => unknown)(data) : reply;
-    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(envelope ?? okReply({})));
+    return envelope ?? okReply({});
   }
 }
 

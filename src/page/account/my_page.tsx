@@ -1,6 +1,6 @@
 // The diner's own page: a collapsing green header with the avatar, name, number and balance, a
 // settings icon, and the tiles of the modules granted to the diner's page.
-import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SecondPermissionsApi } from '../../api/second_permissions_api';
 import { WalletApi } from '../../api/wallet_api';
 import { AppRoutes } from '../../app/app_routes';
@@ -8,24 +8,19 @@ import { RefreshBalanceAction, type AppState } from '../../app/app_state';
 import type { PermissionsBean } from '../../bean/permissions_bean';
 import { PermissionsReqBean } from '../../bean/permissions_req_bean';
 import { AppConfigs } from '../../config/app_configs';
-import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../platform/status_bar';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { MoneyUtils } from '../../utils/money_utils';
 import { AppButton, type VerticalButtonBean } from '../../views/app_button';
-import { AppPageState } from '../../views/app_page_state';
 import { FitText } from '../../views/account/fit_text';
-import { AppSmartRefresher } from '../../views/app_smart_refresher';
+import { hubBarAlpha } from '../../views/app_hub_header';
+import { AppHubPageState } from '../../views/app_hub_page_state';
 import type { ModulePageProps } from '../../app/app_route_decoders';
-import { ZelkRefreshController } from '../../zelk_list/zelk_refresh_controller';
-import { ZelkSmartRefresher } from '../../zelk_list/zelk_smart_refresher';
 import { BARE_BUTTON_STYLE } from '../../zelk_uikit/bare_button_style';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
-import type { ZelkTextStyle } from '../../zelk_uikit/zelk_text_style';
-import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { UiUtils } from '../../zelk_utils/ui_utils';
 
 export type MyPageProps = ModulePageProps;
@@ -42,43 +37,20 @@ export function myBalanceText(balance: number | undefined): string {
   return balance === undefined ? '*.**' : MoneyUtils.toFixed2(balance);
 }
 
-export class MyPage extends AppPageState<MyPageProps> {
+export class MyPage extends AppHubPageState<MyPageProps> {
   permissions: PermissionsBean[] = [];
   buttons: VerticalButtonBean[] = [];
-  scrolled = 0;
-  private refreshController: ZelkRefreshController | null = null;
   // A reply older than the newest request of its kind is dropped.
   private modulesAsked = 0;
   private walletAsked = 0;
-
-  override get isAppBar(): boolean {
-    return false;
-  }
 
   override appBarTitle(context: BuildContext<AppState>): string {
     return this.props.title || AppStrings.getLocale(context).my;
   }
 
-  override get appBarTextStyle(): ZelkTextStyle {
-    return { color: 0xffffffff, fontSize: 18, fontWeight: 700 };
-  }
-
-  override get systemUiOverlayStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyles.light;
-  }
-
-  override initData(context: BuildContext<AppState>): void {
-    super.initData(context);
-    this.refreshController = new ZelkRefreshController();
+  protected override beforeFirstRefresh(): void {
     // The stored money shows at once; a text that is not a decimal counts as 0.
     this.mStore.dispatch(RefreshBalanceAction({ balance: MoneyUtils.of(this.mStore.getState().userInfo.money).toNumber() }));
-    this.refresh();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.refreshController?.dispose();
-    this.refreshController = null;
   }
 
   /** Both requests at once, each answer handled as it comes; the pull-down ends with the modules'. */
@@ -94,8 +66,8 @@ export class MyPage extends AppPageState<MyPageProps> {
           this.permissions = data.result ?? [];
           this.buttons = this.permissions.map((p) => ({ type: p.type, icon: p.localImg, title: p.title }));
         });
-      } else if (this.mounted && data.message) {
-        ZelkToast.showMessage({ msg: data.message, context });
+      } else {
+        this.toast(data.message);
       }
     });
     void new WalletApi(context).start({ params: {} }).then((data) => {
@@ -104,30 +76,13 @@ export class MyPage extends AppPageState<MyPageProps> {
     });
   }
 
-  private onScroll = (e: UIEvent<HTMLElement>): void => {
-    const top = (e.target as HTMLElement).scrollTop;
-    if (typeof top !== 'number' || top === this.scrolled) return;
-    this.rebuild(() => {
-      this.scrolled = top;
-    });
-  };
-
   override buildBody(context: BuildContext<AppState>): ReactNode {
-    const controller = this.refreshController;
-    if (!controller) return null;
     const expanded = UiUtils.calculatedHeight({ aspectRatio: 2.0833333333333335 });
-    const barAlpha = Math.max(0, Math.min(1, this.scrolled / Math.max(1, expanded - ZELK_TOOLBAR_HEIGHT)));
-    return (
-      <div data-testid="my-page" style={{ height: '100%' }} onScrollCapture={this.onScroll}>
-        <ZelkSmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp={false}
-          header={AppSmartRefresher.refreshWidget()}
-          footer={null}
-          onRefresh={() => this.refresh()}
-          onLoading={() => {}}
-        >
+    const barAlpha = hubBarAlpha(this.scrolled, expanded);
+    return this.hubFrame({
+      testId: 'my-page',
+      children: (
+        <>
           <div style={{ ...barStyle, background: `rgba(24, 193, 130, ${barAlpha})`, boxShadow: barAlpha >= 1 ? '0 0.5px 1px rgba(0,0,0,0.25)' : undefined }}>
             <div style={{ width: 56, display: 'flex' }}>{this.backBtn(context, { color: 0xffffffff })}</div>
             <span data-testid="my-title" style={barTitle}>{this.appBarTitle(context)}</span>
@@ -145,9 +100,9 @@ export class MyPage extends AppPageState<MyPageProps> {
               </div>
             ))}
           </div>
-        </ZelkSmartRefresher>
-      </div>
-    );
+        </>
+      ),
+    });
   }
 
   private header(context: BuildContext<AppState>, expanded: number): ReactNode {

@@ -73,7 +73,7 @@ describe('InformationPage', () => {
     server.delays[MODULES] = 300;
     let ended = false;
     await act(async () => {
-      void page()['refreshController']!.beginRefresh(() => page().onRefresh()).then(() => { ended = true; });
+      void page()['refreshController']!.beginRefresh(() => page().refresh()).then(() => { ended = true; });
     });
     await waitFor(() => expect(ended).toBe(true));
     expect(server.of(MODULES)).toHaveLength(2);

@@ -85,7 +85,7 @@ describe('paging', () => {
     act(() => page()['loadMall']());
     expect(server.sent(MALL).map((d) => d.page)).toEqual(['1', '2', '2', '3']);
 
-    await act(async () => { page().onRefresh(); });
+    await act(async () => { page().refresh(); });
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(footer()).toBe(ZelkLoadStatus.idle);
     expect(server.sent(MALL).map((d) => d.page)).toEqual(['1', '2', '2', '3', '1']);

@@ -1,31 +1,25 @@
 // The mall home: a collapsing green header with the search entry and the banner, the pinned strip
 // of recommended categories and the commodity grid, loaded ten at a time on pull-up.
-import type { CSSProperties, ReactNode, UIEvent } from 'react';
-import { BannerApi } from '../../api/banner_api';
+import type { CSSProperties, ReactNode } from 'react';
 import { MallApi } from '../../api/mall_api';
 import { COMMODITY_CLASS, COMMODITY_CLASSES } from '../../app/app_route_keys';
 import type { AppState } from '../../app/app_state';
-import { BannerReqBean } from '../../bean/banner_req_bean';
 import type { CommodityBean } from '../../bean/commodity_bean';
 import { CommodityClassBean } from '../../bean/commodity_class_bean';
 import { AppConfigs } from '../../config/app_configs';
-import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../platform/status_bar';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppBackground } from '../../views/app_background';
 import { AppBanner } from '../../views/app_banner';
-import { AppPageState } from '../../views/app_page_state';
+import { hubBarAlpha } from '../../views/app_hub_header';
+import { AppHubPageState } from '../../views/app_hub_page_state';
 import { MallSearchIcon } from '../../views/mall/mall_search_icon';
 import { AppSmartRefresher } from '../../views/app_smart_refresher';
 import { CommodityView } from '../../views/commodity_view';
-import { ZelkRefreshController } from '../../zelk_list/zelk_refresh_controller';
-import { ZelkSmartRefresher } from '../../zelk_list/zelk_smart_refresher';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
-import type { ZelkTextStyle } from '../../zelk_uikit/zelk_text_style';
-import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { UiUtils } from '../../zelk_utils/ui_utils';
 
 export interface MallPageProps {
@@ -43,60 +37,20 @@ export function stripClasses(all: readonly CommodityClassBean[], moreName: strin
   return recommended.length <= 4 ? recommended : [...recommended.slice(0, 4), moreClass(moreName)];
 }
 
-export class MallPage extends AppPageState<MallPageProps> {
-  bannerImages: string[] = [];
+export class MallPage extends AppHubPageState<MallPageProps> {
   allClasses: CommodityClassBean[] = [];
   shownClasses: CommodityClassBean[] = [];
   goods: CommodityBean[] = [];
-  /** How far the content has scrolled under the bar (the bar turns solid). */
-  scrolled = 0;
-  private refreshController: ZelkRefreshController | null = null;
   // One for the page's life: its page counter carries over from one pull-up to the next.
   private mallApi: MallApi | null = null;
-
-  override get isAppBar(): boolean {
-    return false;
-  }
 
   override appBarTitle(_context: BuildContext<AppState>): string {
     return this.props.title ?? '';
   }
 
-  override get appBarTextStyle(): ZelkTextStyle {
-    return { color: 0xffffffff, fontSize: 18, fontWeight: 700 };
-  }
-
-  override get systemUiOverlayStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyles.light;
-  }
-
-  override initData(context: BuildContext<AppState>): void {
-    super.initData(context);
-    this.refreshController = new ZelkRefreshController();
-    this.onRefresh();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.refreshController?.dispose();
-    this.refreshController = null;
-  }
-
-  onRefresh(): void {
-    this.getBanner();
+  refresh(): void {
+    this.loadBanners('2');
     this.getMall();
-  }
-
-  private getBanner(): void {
-    void new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type: '2' }).toJson() }).then((data) => {
-      if (data.success) {
-        this.rebuild(() => {
-          this.bannerImages = (data.result ?? []).map((b) => AppConfigs.getFileServerUrl() + (b?.img ?? ''));
-        });
-      } else {
-        this.toast(data.message);
-      }
-    });
   }
 
   private getMall(): void {
@@ -141,10 +95,6 @@ export class MallPage extends AppPageState<MallPageProps> {
     });
   };
 
-  private toast(message: string | undefined): void {
-    if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
-  }
-
   private toCommodityClass(context: BuildContext<AppState>, entry: CommodityClassBean): void {
     AppNavigator.navigateTo(context, '/mall/class', {
       params: {
@@ -153,14 +103,6 @@ export class MallPage extends AppPageState<MallPageProps> {
       },
     });
   }
-
-  private onScroll = (e: UIEvent<HTMLElement>): void => {
-    const top = (e.target as HTMLElement).scrollTop;
-    if (typeof top !== 'number' || top === this.scrolled) return;
-    this.rebuild(() => {
-      this.scrolled = top;
-    });
-  };
 
   override buildActions(context: BuildContext<AppState>): ReactNode[] {
     const strings = AppStrings.getLocale(context);
@@ -175,24 +117,17 @@ export class MallPage extends AppPageState<MallPageProps> {
   }
 
   override buildBody(context: BuildContext<AppState>): ReactNode {
-    const controller = this.refreshController;
-    if (!controller) return null;
     const strings = AppStrings.getLocale(context);
     const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
     const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
-    const barAlpha = Math.max(0, Math.min(1, this.scrolled / Math.max(1, expanded - ZELK_TOOLBAR_HEIGHT)));
+    const barAlpha = hubBarAlpha(this.scrolled, expanded);
     // A stacking layer of its own: the sticky bar stays under dialogs opened over the page.
-    return (
-      <div data-testid="mall-page" style={{ height: '100%', isolation: 'isolate' }} onScrollCapture={this.onScroll}>
-        <ZelkSmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp
-          header={AppSmartRefresher.refreshWidget()}
-          footer={AppSmartRefresher.loadWidget(context)}
-          onRefresh={() => this.onRefresh()}
-          onLoading={this.loadMall}
-        >
+    return this.hubFrame({
+      testId: 'mall-page',
+      style: { isolation: 'isolate' },
+      pullUp: { footer: AppSmartRefresher.loadWidget(context), onLoading: this.loadMall },
+      children: (
+        <>
           <div data-testid="mall-app-bar" style={{ ...barStyle, background: `rgba(24, 193, 130, ${barAlpha})` }}>
             {this.backBtn(context) ?? <span style={{ width: 16 }} />}
             <span style={titleStyle}>{this.appBarTitle(context)}</span>
@@ -219,9 +154,9 @@ export class MallPage extends AppPageState<MallPageProps> {
               return <CommodityView key={`${i}-${bean.id ?? ''}`} bean={bean} />;
             })}
           </div>
-        </ZelkSmartRefresher>
-      </div>
-    );
+        </>
+      ),
+    });
   }
 
   private buildCommodityClass(context: BuildContext<AppState>): ReactNode {

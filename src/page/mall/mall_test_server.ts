@@ -1,23 +1,19 @@
 // The fake API server of the mall's page tests on 127.0.0.1: a reply per path (fixed or made from
 // the request's data), an optional hold per request, and every request's data kept in order.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppConfigs } from '../../config/app_configs';
-import { LoopbackTestServer, readBody } from '../../zelk_http/testing/loopback_test_server';
+import { envelopeData, PageTestServer, pause, type PageTestRequest } from '../../api/testing/page_test_server';
 import { Application } from '../../zelk_router/application';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { EventBus } from '../../zelk_utils/event_bus';
-
-// The pages run in jsdom, whose requests are cross-origin: the server allows them.
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
 
 export type MallReply = unknown | ((data: Record<string, unknown>) => unknown);
 
 export const ok = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
 export const failed = (msg: string) => ({ code: '500', msg });
 
-export class MallTestServer extends LoopbackTestServer {
+export class MallTestServer extends PageTestServer {
   readonly received: Array<{ path: string; data: Record<string, unknown>; at: number }> = [];
   replies: Record<string, MallReply> = {};
   /** Milliseconds to hold the answer of a request, by its data; none: at once. */
@@ -34,22 +30,15 @@ export class MallTestServer extends LoopbackTestServer {
     this.holdMs = () => 0;
   }
 
-  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    const text = (await readBody(req)).toString('utf8');
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
-    const data = ((text ? JSON.parse(text) : {}) as { data?: Record<string, unknown> }).data ?? {};
-    this.received.push({ path, data, at: Date.now() });
+  protected async respond(request: PageTestRequest): Promise<unknown> {
+    const { path, at } = request;
+    const data = (envelopeData(request) ?? {}) as Record<string, unknown>;
+    this.received.push({ path, data, at });
     const reply = this.replies[path];
     const body = typeof reply === 'function' ? (reply as (d: Record<string, unknown>) => unknown)(data) : reply ?? ok({});
     const hold = this.holdMs(path, data);
-    if (hold > 0) await new Promise((r) => setTimeout(r, hold));
-    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(body));
+    if (hold > 0) await pause(hold);
+    return body;
   }
 }
 

@@ -1,33 +1,23 @@
 // The canteen services hub: the restaurant banners under the green collapsing header, the tiles
 // the server grants with their unread badges, and the takeaway cart when takeaway is granted.
-import type { CSSProperties, ReactNode, UIEvent } from 'react';
-import { BannerApi } from '../../api/banner_api';
+import type { CSSProperties, ReactNode } from 'react';
 import { NoReadApi } from '../../api/no_read_api';
 import { SecondPermissionsApi } from '../../api/second_permissions_api';
 import type { AppState } from '../../app/app_state';
-import type { BannerBean } from '../../bean/banner_bean';
-import { BannerReqBean } from '../../bean/banner_req_bean';
 import { jsonTextForm } from '../../bean/json_reader';
 import { NoReadBean } from '../../bean/no_read_bean';
 import type { PermissionsBean } from '../../bean/permissions_bean';
 import { PermissionsReqBean } from '../../bean/permissions_req_bean';
-import { AppConfigs } from '../../config/app_configs';
 import { UpdateFirstLevelUiEvent } from '../../eventBus/update_first_level_ui_event';
 import { UpdateSecondaryUiEvent } from '../../eventBus/update_secondary_ui_event';
-import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../../platform/status_bar';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppButton } from '../../views/app_button';
-import { AppHubHeader, hubScrollTop } from '../../views/app_hub_header';
-import { AppPageState } from '../../views/app_page_state';
-import { AppSmartRefresher } from '../../views/app_smart_refresher';
-import { ZelkRefreshController } from '../../zelk_list/zelk_refresh_controller';
-import { ZelkSmartRefresher } from '../../zelk_list/zelk_smart_refresher';
+import { AppHubHeader } from '../../views/app_hub_header';
+import { AppHubPageState } from '../../views/app_hub_page_state';
 import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
-import type { ZelkTextStyle } from '../../zelk_uikit/zelk_text_style';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
-import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { TAKEAWAY_CART_ROUTE } from './food_page';
 
@@ -50,29 +40,13 @@ export function restaurantBadge(code: string | undefined, counts: NoReadBean): s
   return code !== undefined && Object.prototype.hasOwnProperty.call(byCode, code) ? jsonTextForm(byCode[code]) : '0';
 }
 
-export class RestaurantPage extends AppPageState<RestaurantPageProps> {
-  bannerImages: string[] = [];
-  bannerBeans: BannerBean[] = [];
+export class RestaurantPage extends AppHubPageState<RestaurantPageProps> {
   permissions: PermissionsBean[] = [];
   noReadBean = new NoReadBean();
-  scrolled = 0;
   private subscription: EventSubscription | null = null;
-  private refreshController: ZelkRefreshController | null = null;
-
-  override get isAppBar(): boolean {
-    return false;
-  }
 
   override appBarTitle(context: BuildContext<AppState>): string {
     return this.props.title || AppStrings.getLocale(context).restaurantService;
-  }
-
-  override get appBarTextStyle(): ZelkTextStyle {
-    return { color: 0xffffffff, fontSize: 18, fontWeight: 700 };
-  }
-
-  override get systemUiOverlayStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyles.light;
   }
 
   override initState(): void {
@@ -82,39 +56,17 @@ export class RestaurantPage extends AppPageState<RestaurantPageProps> {
     });
   }
 
-  override initData(context: BuildContext<AppState>): void {
-    super.initData(context);
-    this.refreshController = new ZelkRefreshController();
-    this.refresh();
-  }
-
   override dispose(): void {
     super.dispose();
     this.subscription?.cancel();
     this.subscription = null;
-    this.refreshController?.dispose();
-    this.refreshController = null;
   }
 
   /** The three requests at once; the pull-down ends with the tiles' answer. */
   refresh(): void {
-    this.loadBanners();
+    this.loadBanners('3');
     this.loadPermissions();
     this.loadNoRead();
-  }
-
-  private loadBanners(): void {
-    const params = new BannerReqBean({ type: '3' }).toJson();
-    void new BannerApi(this.buildContext).start({ params }).then((data) => {
-      if (!data.success) {
-        this.toast(data.message);
-        return;
-      }
-      this.rebuild(() => {
-        this.bannerBeans = data.result ?? [];
-        this.bannerImages = this.bannerBeans.map((b) => AppConfigs.getFileServerUrl() + (b.img ?? ''));
-      });
-    });
   }
 
   private loadPermissions(): void {
@@ -131,10 +83,10 @@ export class RestaurantPage extends AppPageState<RestaurantPageProps> {
     });
   }
 
-  /** The counts; the home page is told at the start, so its badge refreshes alongside. */
   /** Numbers the count requests: only the latest one's reply shows. */
   private noReadSeq = 0;
 
+  /** The counts; the home page is told at the start, so its badge refreshes alongside. */
   loadNoRead(): void {
     const seq = ++this.noReadSeq;
     const request = new NoReadApi(this.buildContext).start({ params: {} });
@@ -148,38 +100,17 @@ export class RestaurantPage extends AppPageState<RestaurantPageProps> {
     });
   }
 
-  private toast(message: string | undefined): void {
-    if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
-  }
-
-  private onScroll = (e: UIEvent<HTMLElement>): void => {
-    const top = hubScrollTop(e);
-    if (top === null || top === this.scrolled) return;
-    this.rebuild(() => {
-      this.scrolled = top;
-    });
-  };
-
   override buildBody(context: BuildContext<AppState>): ReactNode {
-    const controller = this.refreshController;
-    if (!controller) return null;
     const strings = AppStrings.getLocale(context);
     const cart = this.permissions.some((p) => p.type === TAKEAWAY_CODE) ? (
       <button type="button" aria-label={strings.takeawayCart} data-testid="restaurant-cart" onClick={() => AppNavigator.navigateTo(context, TAKEAWAY_CART_ROUTE)} style={cartStyle}>
         {ZelkImage.local({ name: 'icon_restaurant_cart.png', width: 22, height: 22 })}
       </button>
     ) : null;
-    return (
-      <div data-testid="restaurant-page" style={{ height: '100%' }} onScrollCapture={this.onScroll}>
-        <ZelkSmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp={false}
-          header={AppSmartRefresher.refreshWidget()}
-          footer={null}
-          onRefresh={() => this.refresh()}
-          onLoading={() => {}}
-        >
+    return this.hubFrame({
+      testId: 'restaurant-page',
+      children: (
+        <>
           <AppHubHeader
             testId="restaurant"
             title={this.appBarTitle(context)}
@@ -195,9 +126,9 @@ export class RestaurantPage extends AppPageState<RestaurantPageProps> {
               </div>
             ))}
           </div>
-        </ZelkSmartRefresher>
-      </div>
-    );
+        </>
+      ),
+    });
   }
 }
 

@@ -9,10 +9,8 @@ import { AddressManagerType } from '../../eventBus/address_manager_type';
 import { AddressSuccessEvent } from '../../eventBus/address_success_event';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { AppListViewState } from '../app_list_view_state';
 
 export const ADDRESS_FORM_ROUTE = '/address/manager/fun';
@@ -36,25 +34,13 @@ export function openAddressEdit(context: BuildContext, address: AddressBean): vo
 }
 
 export class AddressListView extends AppListViewState<AddressBean, AddressListViewProps> {
-  private subscription: EventSubscription | null = null;
-  /** Numbers the loads: only the latest one's reply counts. */
-  private loadSeq = 0;
-
   override get isLoadMore(): boolean {
     return false;
   }
 
   override initState(): void {
     super.initState();
-    this.subscription = Application.eventBus.on(AddressSuccessEvent).listen(() => {
-      if (this.mounted) this.onRefresh();
-    });
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.reloadOn(AddressSuccessEvent);
   }
 
   override onRefresh(): void {
@@ -62,9 +48,8 @@ export class AddressListView extends AppListViewState<AddressBean, AddressListVi
   }
 
   private async load(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const data = await new AddressListApi(this.buildContext).start({ params: {} });
-    if (seq !== this.loadSeq || !this.mounted) return;
+    const data = await this.latestLoad(new AddressListApi(this.buildContext).start({ params: {} }));
+    if (!data || !this.mounted) return;
     if (data.success) {
       this.loadData({ loadData: data.result, refresh: true });
     } else if (this.listItems.length === 0) {

@@ -13,9 +13,6 @@ import { AppListViewState } from '../app_list_view_state';
 export const TRANSACTION_DETAIL_ROUTE = '/transaction/detail';
 
 export class TransactionDetailListView extends AppListViewState<TransactionDetailBean> {
-  /** Numbers the loads: only the latest one's reply counts. */
-  private loadSeq = 0;
-
   override get isLoadMore(): boolean {
     return false;
   }
@@ -25,9 +22,8 @@ export class TransactionDetailListView extends AppListViewState<TransactionDetai
   }
 
   private async load(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const data = await new TransactionDetailsApi(this.buildContext).start({ params: {} });
-    if (seq !== this.loadSeq || !this.mounted) return;
+    const data = await this.latestLoad(new TransactionDetailsApi(this.buildContext).start({ params: {} }));
+    if (!data || !this.mounted) return;
     if (data.success) this.loadData({ loadData: data.result, refresh: true });
     // The rows, or the loading placeholder, stay; only the pull indicator ends.
     else this.pullController.refreshCompleted();

@@ -15,7 +15,6 @@ import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { FlatButton } from '../../zelk_uikit/flat_button';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { AppListViewState } from '../app_list_view_state';
 
 export interface InfoListViewProps {
@@ -31,9 +30,6 @@ export function isUnread(bean: InformationBean): boolean {
 export class InfoListView extends AppListViewState<InformationBean, InfoListViewProps> {
   /** One request object for the view's life: reloads run one after another. */
   private api: InformationListApi | null = null;
-  private subscription: EventSubscription | null = null;
-  /** Only the answer of the latest load is shown. */
-  private loadSeq = 0;
 
   override get isLoadMore(): boolean {
     return false;
@@ -41,15 +37,7 @@ export class InfoListView extends AppListViewState<InformationBean, InfoListView
 
   override initState(): void {
     super.initState();
-    this.subscription = Application.eventBus.on(InfoLikeEvent).listen(() => {
-      if (this.mounted) this.onRefresh();
-    });
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.reloadOn(InfoLikeEvent);
   }
 
   override onRefresh(): void {
@@ -58,9 +46,8 @@ export class InfoListView extends AppListViewState<InformationBean, InfoListView
 
   private async load(): Promise<void> {
     this.api ??= new InformationListApi(this.buildContext);
-    const seq = ++this.loadSeq;
-    const data = await this.api.start({ params: new InformationReqBean({ type: String(this.props.type), id: '' }).toJson() });
-    if (seq !== this.loadSeq || !this.mounted) return;
+    const data = await this.latestLoad(this.api.start({ params: new InformationReqBean({ type: String(this.props.type), id: '' }).toJson() }));
+    if (!data || !this.mounted) return;
     if (data.success) {
       Application.eventBus.fire(new UpdateSecondaryUiEvent());
       this.loadData({ loadData: data.result, refresh: true });

@@ -6,16 +6,14 @@ import { OPINION_BEAN } from '../../app/app_route_keys';
 import type { AppState } from '../../app/app_state';
 import type { OpinionBean } from '../../bean/opinion_bean';
 import { UpdateFeedbackEvent } from '../../eventBus/update_feedback_event';
-import { UpdateSecondaryUiEvent } from '../../eventBus/update_secondary_ui_event';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { DateType, DateUtils } from '../../zelk_utils/date_utils';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
-import { AppListViewState } from '../app_list_view_state';
+import type { EventClass } from '../../zelk_utils/event_bus';
 import { RedDot } from './red_dot';
+import { UnreadCountedListView } from './unread_counted_list_view';
 
 /** A server time as "yyyy-MM-dd HH:mm"; one that does not read as "yyyy-MM-dd HH:mm:ss" shows as "". */
 export function opinionTime(time: string | undefined): string {
@@ -26,45 +24,13 @@ export function opinionTime(time: string | undefined): string {
   }
 }
 
-export class OpinionListView extends AppListViewState<OpinionBean> {
-  private subscription: EventSubscription | null = null;
-  private api: OpinionListApi | null = null;
-  /** Only the answer to the latest load is shown. */
-  private loadSeq = 0;
-
-  override get isLoadMore(): boolean {
-    return false;
+export class OpinionListView extends UnreadCountedListView<OpinionBean> {
+  protected override get reloadEvent(): EventClass<object> {
+    return UpdateFeedbackEvent;
   }
 
-  override buildLoadMoreView(): ReactNode {
-    return null;
-  }
-
-  override initState(): void {
-    super.initState();
-    this.subscription = Application.eventBus.on(UpdateFeedbackEvent).listen(() => {
-      if (this.mounted) this.onRefresh();
-    });
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    super.dispose();
-  }
-
-  override onRefresh(): void {
-    this.api ??= new OpinionListApi(this.buildContext);
-    const seq = ++this.loadSeq;
-    void this.api.start({ params: {} }).then((data) => {
-      if (seq !== this.loadSeq) return;
-      // A failed load keeps the rows and says nothing; only the pull-down indicator ends.
-      if (!data.success) {
-        if (this.mounted) this.pullController.refreshCompleted();
-        return;
-      }
-      Application.eventBus.fire(new UpdateSecondaryUiEvent());
-      this.loadData({ loadData: data.result });
-    });
+  protected override createApi(): OpinionListApi {
+    return new OpinionListApi(this.buildContext);
   }
 
   private open(bean: OpinionBean): void {

@@ -6,56 +6,22 @@ import { QUESTIONNAIRE_BEAN } from '../../app/app_route_keys';
 import type { AppState } from '../../app/app_state';
 import type { QuestionnaireBean } from '../../bean/questionnaire_bean';
 import { QuestionAnswerSubmitEvent } from '../../eventBus/question_answer_submit_event';
-import { UpdateSecondaryUiEvent } from '../../eventBus/update_secondary_ui_event';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
-import { AppListViewState } from '../app_list_view_state';
+import type { EventClass } from '../../zelk_utils/event_bus';
 import { RedDot } from './red_dot';
+import { UnreadCountedListView } from './unread_counted_list_view';
 
-export class QuestionnaireSurveyListView extends AppListViewState<QuestionnaireBean> {
-  private subscription: EventSubscription | null = null;
-  private api: QuestionnaireListApi | null = null;
-  /** Only the answer to the latest load is shown. */
-  private loadSeq = 0;
-
-  override get isLoadMore(): boolean {
-    return false;
+export class QuestionnaireSurveyListView extends UnreadCountedListView<QuestionnaireBean> {
+  protected override get reloadEvent(): EventClass<object> {
+    return QuestionAnswerSubmitEvent;
   }
 
-  override buildLoadMoreView(): ReactNode {
-    return null;
-  }
-
-  override initState(): void {
-    super.initState();
-    this.subscription = Application.eventBus.on(QuestionAnswerSubmitEvent).listen(() => {
-      if (this.mounted) this.onRefresh();
-    });
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    super.dispose();
-  }
-
-  override onRefresh(): void {
-    this.api ??= new QuestionnaireListApi(this.buildContext);
-    const seq = ++this.loadSeq;
-    void this.api.start({ params: {} }).then((data) => {
-      if (seq !== this.loadSeq) return;
-      // A failed load keeps the rows and says nothing; only the pull-down indicator ends.
-      if (!data.success) {
-        if (this.mounted) this.pullController.refreshCompleted();
-        return;
-      }
-      Application.eventBus.fire(new UpdateSecondaryUiEvent());
-      this.loadData({ loadData: data.result });
-    });
+  protected override createApi(): QuestionnaireListApi {
+    return new QuestionnaireListApi(this.buildContext);
   }
 
   private tap(bean: QuestionnaireBean): void {

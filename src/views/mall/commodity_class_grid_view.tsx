@@ -10,11 +10,9 @@ import { AppConfigs } from '../../config/app_configs';
 import { CommodityClassEvent } from '../../eventBus/commodity_class_event';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppListViewState } from '../app_list_view_state';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 
 export interface CommodityClassGridViewProps {
   /** The category the view was first made for. */
@@ -24,7 +22,6 @@ export interface CommodityClassGridViewProps {
 export class CommodityClassGridView extends AppListViewState<CommodityClassBean, CommodityClassGridViewProps> {
   /** The category of the latest event; none before the first. */
   announced: CommodityClassBean | null = null;
-  private subscription: EventSubscription | null = null;
 
   override get isLoadMore(): boolean {
     return false;
@@ -40,16 +37,10 @@ export class CommodityClassGridView extends AppListViewState<CommodityClassBean,
 
   override initState(): void {
     super.initState();
-    this.subscription = Application.eventBus.on(CommodityClassEvent).listen((event) => {
+    this.listenWhileAlive(CommodityClassEvent, (event) => {
       this.announced = event.commodityClassBean;
       if (this.mounted) this.onRefresh();
     });
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
   }
 
   getClass(): CommodityClassBean | undefined {

@@ -18,13 +18,11 @@ import { AppCounter } from '../app_counter';
 import { AppListViewState } from '../app_list_view_state';
 import { AppSmartRefresher } from '../app_smart_refresher';
 import { CommodityPackagesView } from '../commodity_packages_view';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkCheckBox } from '../../zelk_uikit/zelk_check_box';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { cartRowEnd, cartRowMax, cartRowQuantity, cartRowSelectable, cartRowTickable } from './mall_cart_rules';
 
 export interface MallCartListViewProps {
@@ -46,9 +44,6 @@ export class MallCartListView extends AppListViewState<CommodityBean, MallCartLi
   private readonly numberSeqs = new Map<string, number>();
   /** Per row id: one request object, so a row's changes reach the server in the order made. */
   private readonly numberApis = new Map<string, TakeawayCartNumberApi>();
-  /** Numbers the loads: only the latest one's reply counts. */
-  private loadSeq = 0;
-  private subscriptions: EventSubscription[] = [];
 
   override get isLoadMore(): boolean {
     return false;
@@ -62,30 +57,20 @@ export class MallCartListView extends AppListViewState<CommodityBean, MallCartLi
 
   override initData(context: BuildContext<AppState>): void {
     super.initData(context);
-    const bus = Application.eventBus;
-    this.subscriptions = [
-      bus.on(ShoppingCartSubmitEvent).listen((e) => {
-        if (e.type === ShoppingCartType.MALL && this.mounted) this.onRefresh();
-      }),
-      bus.on(ShoppingCartAllEvent).listen((e) => {
-        if (e.type === ShoppingCartType.MALL && this.mounted) this.onAll(e);
-      }),
-      bus.on(ShoppingCartDeleteEvent).listen((e) => {
-        if (e.type === ShoppingCartType.MALL && this.mounted) this.onDelete(e);
-      }),
-    ];
-  }
-
-  override dispose(): void {
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
-    super.dispose();
+    this.listenWhileAlive(ShoppingCartSubmitEvent, (e) => {
+      if (e.type === ShoppingCartType.MALL && this.mounted) this.onRefresh();
+    });
+    this.listenWhileAlive(ShoppingCartAllEvent, (e) => {
+      if (e.type === ShoppingCartType.MALL && this.mounted) this.onAll(e);
+    });
+    this.listenWhileAlive(ShoppingCartDeleteEvent, (e) => {
+      if (e.type === ShoppingCartType.MALL && this.mounted) this.onDelete(e);
+    });
   }
 
   override onRefresh(): void {
-    const seq = ++this.loadSeq;
-    void new MallCartListApi(this.buildContext).start({ params: {} }).then((data) => {
-      if (seq !== this.loadSeq || !this.mounted) return;
+    void this.latestLoad(new MallCartListApi(this.buildContext).start({ params: {} })).then((data) => {
+      if (!data || !this.mounted) return;
       if (!data.success) {
         this.pullController.refreshCompleted();
         return;

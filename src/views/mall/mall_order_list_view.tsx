@@ -22,13 +22,11 @@ import { FormatUtils } from '../../utils/format_utils';
 import { AppButton } from '../app_button';
 import { AppListViewState } from '../app_list_view_state';
 import { CommodityPackagesView } from '../commodity_packages_view';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import type { ZelkTabController } from '../../zelk_uikit/zelk_tab_controller';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { continuePayment, mallOrderActions, type MallOrderAction } from './mall_order_payment';
 
 export interface MallOrderListViewProps {
@@ -42,9 +40,7 @@ export interface MallOrderListViewProps {
 }
 
 export class MallOrderListView extends AppListViewState<MallOrderBean, MallOrderListViewProps> {
-  private subscription: EventSubscription | null = null;
   private removeTabListener: (() => void) | null = null;
-  private loads = 0;
   /** An action runs (a cancel, a receipt, a payment): further taps do nothing until it ends. */
   private busy = false;
 
@@ -54,9 +50,7 @@ export class MallOrderListView extends AppListViewState<MallOrderBean, MallOrder
 
   override initState(): void {
     super.initState();
-    this.subscription = Application.eventBus.on(PaySuccessEvent).listen(() => {
-      if (this.mounted) this.onRefresh();
-    });
+    this.reloadOn(PaySuccessEvent);
     const { controller, index } = this.props;
     if (controller && index !== undefined) {
       let shown = controller.index === index;
@@ -69,19 +63,16 @@ export class MallOrderListView extends AppListViewState<MallOrderBean, MallOrder
   }
 
   override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
     this.removeTabListener?.();
     this.removeTabListener = null;
     super.dispose();
   }
 
   override onRefresh(): void {
-    const load = ++this.loads;
     const params = new MallOrderReqBean({ status: this.props.type.id ?? '' }).toJson();
-    void new MallOrderListApi(this.buildContext).start({ params }).then((data) => {
-      // A later load (a tab shown again, an action done) answers for the list.
-      if (load !== this.loads) return;
+    // A later load (a tab shown again, an action done) answers for the list.
+    void this.latestLoad(new MallOrderListApi(this.buildContext).start({ params })).then((data) => {
+      if (!data) return;
       if (data.success) this.loadData({ loadData: (data.result ?? []).filter((o): o is MallOrderBean => o !== null), refresh: true });
       else this.pullController.refreshCompleted();
     });

@@ -15,13 +15,11 @@ import { AppStrings } from '../../string/app_strings';
 import { FormatUtils } from '../../utils/format_utils';
 import { AppCounter } from '../app_counter';
 import { AppListViewState } from '../app_list_view_state';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkCheckBox } from '../../zelk_uikit/zelk_check_box';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { cartQuantity, TakeawayCartSelection } from './takeaway_cart_selection';
 
 export interface TakeawayCartListViewProps {
@@ -33,7 +31,6 @@ export interface TakeawayCartListViewProps {
 
 export class TakeawayCartListView extends AppListViewState<FoodBean, TakeawayCartListViewProps> {
   selection = new TakeawayCartSelection();
-  private subscriptions: EventSubscription[] = [];
   // One endpoint per row for the list's life: a row's changes go, and come back, in order.
   private readonly numberApis = new Map<string, TakeawayCartNumberApi>();
   /** The quantity last sent for each row, while it may differ from the stored one. */
@@ -41,8 +38,6 @@ export class TakeawayCartListView extends AppListViewState<FoodBean, TakeawayCar
   private readonly pending = new Map<string, number>();
   /** Bumped to build a row's counter anew (to show its stored quantity after a refusal). */
   private readonly counterKeys = new Map<string, number>();
-  /** Numbers the loads: only the latest one's reply counts. */
-  private loadSeq = 0;
 
   override get isRefresh(): boolean {
     return false;
@@ -55,40 +50,30 @@ export class TakeawayCartListView extends AppListViewState<FoodBean, TakeawayCar
   override initState(): void {
     super.initState();
     this.selection = new TakeawayCartSelection(this.props.isEdit, this.props.all);
-    const bus = Application.eventBus;
     const mine = (e: { type: ShoppingCartType }) => e.type === ShoppingCartType.RESTAURANT && this.mounted;
-    this.subscriptions = [
-      bus.on(ShoppingCartSubmitEvent).listen((e) => {
-        if (mine(e)) this.onRefresh();
-      }),
-      bus.on(ShoppingCartAllEvent).listen((e) => {
-        if (!mine(e)) return;
-        const modeChanged = e.isEdit !== this.selection.isEdit;
-        const outcome = this.selection.onAllEvent(e.all, e.isEdit);
-        if (modeChanged) this.rebuild();
-        this.afterApplyAll(outcome);
-      }),
-      bus.on(ShoppingCartDeleteEvent).listen((e) => {
-        if (!mine(e)) return;
-        this.selection.remove(new Set(e.deleteBeans.map((b) => b.id)));
-        this.loadData({ loadData: this.selection.rows, refresh: true });
-        this.selection.rows = this.listItems;
-        this.rebuild();
-        this.report();
-      }),
-    ];
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
+    this.listenWhileAlive(ShoppingCartSubmitEvent, (e) => {
+      if (mine(e)) this.onRefresh();
+    });
+    this.listenWhileAlive(ShoppingCartAllEvent, (e) => {
+      if (!mine(e)) return;
+      const modeChanged = e.isEdit !== this.selection.isEdit;
+      const outcome = this.selection.onAllEvent(e.all, e.isEdit);
+      if (modeChanged) this.rebuild();
+      this.afterApplyAll(outcome);
+    });
+    this.listenWhileAlive(ShoppingCartDeleteEvent, (e) => {
+      if (!mine(e)) return;
+      this.selection.remove(new Set(e.deleteBeans.map((b) => b.id)));
+      this.loadData({ loadData: this.selection.rows, refresh: true });
+      this.selection.rows = this.listItems;
+      this.rebuild();
+      this.report();
+    });
   }
 
   override onRefresh(): void {
-    const seq = ++this.loadSeq;
-    void new TakeawayCartListApi(this.buildContext).start({ params: {} }).then((data) => {
-      if (seq !== this.loadSeq || !data.success || !this.mounted) return;
+    void this.latestLoad(new TakeawayCartListApi(this.buildContext).start({ params: {} })).then((data) => {
+      if (!data?.success || !this.mounted) return;
       this.loadData({ loadData: data.result, refresh: true });
       this.selection.rows = this.listItems;
       for (const id of [...this.lastSent.keys()]) if (!this.pending.get(id)) this.lastSent.delete(id);

@@ -17,13 +17,10 @@ import { AppStrings, type AppStringBase } from '../../string/app_strings';
 import { FormatUtils } from '../../utils/format_utils';
 import { AppButton } from '../app_button';
 import { AppListViewState } from '../app_list_view_state';
-import { ZelkEmptyStatus } from '../../zelk_list/zelk_empty_status';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { DateType, DateUtils } from '../../zelk_utils/date_utils';
 
 export const FOOD_ROUTE = '/restaurant/food';
@@ -82,9 +79,6 @@ export interface TakeawayGridViewProps {
 export class TakeawayGridView extends AppListViewState<FoodBean, TakeawayGridViewProps> {
   /** The date of the last BookingTimeEvent; until one comes, the date the grid was built with. */
   announced: BookingTimeBean | null = null;
-  /** Number of the latest load: only its reply is applied. */
-  private loadSeq = 0;
-  private subscriptions: EventSubscription[] = [];
 
   get currentDate(): BookingTimeBean {
     return this.announced ?? this.props.bookingTimeBean;
@@ -108,35 +102,19 @@ export class TakeawayGridView extends AppListViewState<FoodBean, TakeawayGridVie
 
   override initState(): void {
     super.initState();
-    const bus = Application.eventBus;
-    this.subscriptions = [
-      bus.on(BookingTimeEvent).listen((event) => {
-        this.announced = event.bookingTimeBean;
-        if (!this.mounted) return;
-        // The old date's dishes go at once: nothing of one date stays under another.
-        this.rebuild(() => {
-          this.listItems = [];
-          this.listStatus = ZelkEmptyStatus.loading;
-        });
-        this.onRefresh();
-      }),
-      bus.on(ShoppingCartSubmitEvent).listen(() => {
-        if (this.mounted) this.onRefresh();
-      }),
-    ];
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
+    this.listenWhileAlive(BookingTimeEvent, (event) => {
+      this.announced = event.bookingTimeBean;
+      if (!this.mounted) return;
+      // The old date's dishes go at once: nothing of one date stays under another.
+      this.reloadFromScratch();
+    });
+    this.reloadOn(ShoppingCartSubmitEvent);
   }
 
   override onRefresh(): void {
-    const seq = ++this.loadSeq;
     const params = new TakeawayListReqBean({ date: this.currentDate.time }).toJson();
-    void new TakeawayListApi(this.buildContext).start({ params }).then((data) => {
-      if (seq !== this.loadSeq || !this.mounted) return;
+    void this.latestLoad(new TakeawayListApi(this.buildContext).start({ params })).then((data) => {
+      if (!data || !this.mounted) return;
       if (data.success) {
         this.loadData({ loadData: data.result, refresh: true });
       } else {

@@ -31,8 +31,6 @@ export interface TakeawayOrderListViewProps {
 export class TakeawayOrderListView extends AppListViewState<TakeawayOrderBean, TakeawayOrderListViewProps> {
   private removeTabListener: (() => void) | null = null;
   private wasCurrent = true;
-  /** Numbers the loads: only the latest one's reply counts. */
-  private loadSeq = 0;
   /** A cancel is on its way: further cancel taps wait for its answer. */
   private cancelling = false;
 
@@ -59,10 +57,9 @@ export class TakeawayOrderListView extends AppListViewState<TakeawayOrderBean, T
   }
 
   override onRefresh(): void {
-    const seq = ++this.loadSeq;
     const params = new TakeawayOrderReqBean({ type: this.props.type.id }).toJson();
-    void new TakeawayOrderListApi(this.buildContext).start({ params }).then((data) => {
-      if (seq !== this.loadSeq || !this.mounted) return;
+    void this.latestLoad(new TakeawayOrderListApi(this.buildContext).start({ params })).then((data) => {
+      if (!data || !this.mounted) return;
       if (data.success) this.loadData({ loadData: data.result, refresh: true });
       else this.pullController.refreshCompleted();
     });

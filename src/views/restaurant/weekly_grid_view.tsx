@@ -10,11 +10,8 @@ import { WeeklyListReqBean } from '../../bean/weekly_list_req_bean';
 import { WeeklyDietEvent } from '../../eventBus/weekly_diet_event';
 import { FormatUtils } from '../../utils/format_utils';
 import { AppListViewState } from '../app_list_view_state';
-import { ZelkEmptyStatus } from '../../zelk_list/zelk_empty_status';
-import { Application } from '../../zelk_router/application';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
-import type { EventSubscription } from '../../zelk_utils/event_bus';
 
 export interface WeeklyGridViewProps {
   foodTimeBean: FoodTimeBean;
@@ -29,8 +26,6 @@ export function weeklyPrice(price: string | undefined): string {
 export class WeeklyGridView extends AppListViewState<WeeklyListBean, WeeklyGridViewProps> {
   announced: WeeklyBean | null = null;
   /** Number of the latest load: only its reply is applied. */
-  private loadSeq = 0;
-  private subscription: EventSubscription | null = null;
 
   override get isLoadMore(): boolean {
     return false;
@@ -43,30 +38,19 @@ export class WeeklyGridView extends AppListViewState<WeeklyListBean, WeeklyGridV
   override initState(): void {
     super.initState();
     this.announced = this.props.weeklyBean;
-    this.subscription = Application.eventBus.on(WeeklyDietEvent).listen((e) => {
+    this.listenWhileAlive(WeeklyDietEvent, (e) => {
       this.announced = e.weeklyBean;
       if (!this.mounted) return;
       // The old day's menu goes at once.
-      this.rebuild(() => {
-        this.listItems = [];
-        this.listStatus = ZelkEmptyStatus.loading;
-      });
-      this.onRefresh();
+      this.reloadFromScratch();
     });
   }
 
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
-  }
-
   override onRefresh(): void {
-    const seq = ++this.loadSeq;
     const day = this.announced ?? this.props.weeklyBean;
     const params = new WeeklyListReqBean({ date: day.id, type: this.props.foodTimeBean.id }).toJson();
-    void new WeeklyDietListApi(this.buildContext).start({ params }).then((data) => {
-      if (seq !== this.loadSeq || !this.mounted) return;
+    void this.latestLoad(new WeeklyDietListApi(this.buildContext).start({ params })).then((data) => {
+      if (!data || !this.mounted) return;
       if (data.success) this.loadData({ loadData: data.result, refresh: true });
       else this.pullController.refreshCompleted();
     });

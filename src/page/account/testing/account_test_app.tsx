@@ -2,7 +2,6 @@
 // for it and keeping every body, and the app's real router, navigation stack, event bus and
 // overlays around a fresh store, so pages open by route as in the app.
 import { act, render } from '@testing-library/react';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AppRoutes } from '../../../app/app_routes';
 import { createAppStore, type AppStore } from '../../../app/app_store';
 import { mapToRouteParams } from '../../../zelk_router/route_params';
@@ -11,13 +10,11 @@ import { ZelkNavStack } from '../../../zelk_router/zelk_nav_stack';
 import { ZelkNavigatorView } from '../../../zelk_router/zelk_navigator_view';
 import { TransitionType, ZelkRouter } from '../../../zelk_router/zelk_router';
 import { configureRoutes } from '../../../zelk_router/zelk_routes';
-import { LoopbackTestServer, partsOf, readBody, type ReceivedPart } from '../../../zelk_http/testing/loopback_test_server';
+import { envelopeData, PageTestServer, type PageTestRequest } from '../../../api/testing/page_test_server';
+import type { ReceivedPart } from '../../../zelk_http/testing/loopback_test_server';
 import { ZelkBuildContext, type BuildContext } from '../../../zelk_uikit/build_context';
 import { ZelkOverlayHost } from '../../../zelk_uikit/zelk_overlay_host';
 import { EventBus } from '../../../zelk_utils/event_bus';
-
-// The pages run in jsdom, whose requests are cross-origin: the server allows them.
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
 
 export const ok = (arr?: unknown, msg = 'ok') => (arr === undefined ? { code: '200', msg } : { code: '200', msg, arr });
 export const failed = (msg: string) => ({ code: '500', msg });
@@ -29,7 +26,7 @@ export interface Received {
   parts?: ReceivedPart[];
 }
 
-export class AccountTestServer extends LoopbackTestServer {
+export class AccountTestServer extends PageTestServer {
   readonly received: Received[] = [];
   replies: Record<string, unknown> = {};
 
@@ -37,19 +34,10 @@ export class AccountTestServer extends LoopbackTestServer {
     return this.received.filter((r) => r.path === path).map((r) => r.data ?? r.parts);
   }
 
-  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    const body = await readBody(req);
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
-    const type = req.headers['content-type'] ?? '';
-    if (type.startsWith('multipart/form-data')) this.received.push({ path, parts: await partsOf(type, body) });
-    else this.received.push({ path, data: (JSON.parse(body.toString('utf8') || '{}') as { data?: unknown }).data });
-    res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(this.replies[path] ?? ok()));
+  protected respond(request: PageTestRequest): unknown {
+    const { path, parts } = request;
+    this.received.push(parts ? { path, parts } : { path, data: envelopeData(request) });
+    return this.replies[path] ?? ok();
   }
 }
 

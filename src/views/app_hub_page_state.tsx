@@ -1,0 +1,121 @@
+// The base of the pages under a collapsing green header of their own (the hubs, the mall home, my
+// page): white title over a light status bar, the scroll offset that fades the bar in, the
+// pull-to-refresh box around the content, banner loading by type and the failure toast.
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { BannerApi } from '../api/banner_api';
+import type { AppState } from '../app/app_state';
+import type { BannerBean } from '../bean/banner_bean';
+import { BannerReqBean } from '../bean/banner_req_bean';
+import { AppConfigs } from '../config/app_configs';
+import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../platform/status_bar';
+import { ZelkRefreshController } from '../zelk_list/zelk_refresh_controller';
+import { ZelkSmartRefresher } from '../zelk_list/zelk_smart_refresher';
+import type { BuildContext } from '../zelk_uikit/build_context';
+import type { ZelkTextStyle } from '../zelk_uikit/zelk_text_style';
+import { ZelkToast } from '../zelk_uikit/zelk_toast';
+import { hubScrollTop } from './app_hub_header';
+import { AppPageState } from './app_page_state';
+import { AppSmartRefresher } from './app_smart_refresher';
+
+export interface HubFrameOptions {
+  /** The test id of the page's outer box. */
+  testId: string;
+  /** Added to the outer box's style. */
+  style?: CSSProperties;
+  /** Pull-up loading: its footer and handler. None: pull-down only. */
+  pullUp?: { footer: ReactNode; onLoading: () => void };
+  children: ReactNode;
+}
+
+export abstract class AppHubPageState<P = object> extends AppPageState<P> {
+  bannerBeans: BannerBean[] = [];
+  bannerImages: string[] = [];
+  /** How far the content has scrolled under the header (drives the bar's fade-in). */
+  scrolled = 0;
+  protected refreshController: ZelkRefreshController | null = null;
+
+  // The page draws its own collapsing green bar: one bar only.
+  override get isAppBar(): boolean {
+    return false;
+  }
+
+  override get appBarTextStyle(): ZelkTextStyle {
+    return { color: 0xffffffff, fontSize: 18, fontWeight: 700 };
+  }
+
+  override get systemUiOverlayStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyles.light;
+  }
+
+  /** The page's requests: on opening and on every pull-down. */
+  abstract refresh(): void;
+
+  /** What the page does on opening before its first requests. */
+  protected beforeFirstRefresh(_context: BuildContext<AppState>): void {}
+
+  override initData(context: BuildContext<AppState>): void {
+    super.initData(context);
+    this.refreshController = new ZelkRefreshController();
+    this.beforeFirstRefresh(context);
+    this.refresh();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController?.dispose();
+    this.refreshController = null;
+  }
+
+  /** The banners of one kind; with `endsRefresh` their answer ends the pull-down indicator. */
+  protected loadBanners(type: string, { endsRefresh = false }: { endsRefresh?: boolean } = {}): void {
+    void new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type }).toJson() }).then((data) => {
+      if (endsRefresh) this.refreshController?.refreshCompleted();
+      if (!data.success) {
+        this.toast(data.message);
+        return;
+      }
+      this.rebuild(() => {
+        this.bannerBeans = data.result ?? [];
+        this.bannerImages = this.bannerBeans.map((b) => this.bannerImage(b));
+      });
+    });
+  }
+
+  /** The address of a banner's picture. */
+  protected bannerImage(banner: BannerBean): string {
+    return AppConfigs.getFileServerUrl() + (banner.img ?? '');
+  }
+
+  protected toast(message: string | undefined): void {
+    if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
+  }
+
+  protected readonly onScroll = (e: UIEvent<HTMLElement>): void => {
+    const top = hubScrollTop(e);
+    if (top === null || top === this.scrolled) return;
+    this.rebuild(() => {
+      this.scrolled = top;
+    });
+  };
+
+  /** The scrolling box with pull-to-refresh around the page's content; nothing before initData. */
+  protected hubFrame({ testId, style, pullUp, children }: HubFrameOptions): ReactNode {
+    const controller = this.refreshController;
+    if (!controller) return null;
+    return (
+      <div data-testid={testId} style={{ height: '100%', ...style }} onScrollCapture={this.onScroll}>
+        <ZelkSmartRefresher
+          controller={controller}
+          enablePullDown
+          enablePullUp={pullUp !== undefined}
+          header={AppSmartRefresher.refreshWidget()}
+          footer={pullUp?.footer ?? null}
+          onRefresh={() => this.refresh()}
+          onLoading={pullUp?.onLoading ?? (() => {})}
+        >
+          {children}
+        </ZelkSmartRefresher>
+      </div>
+    );
+  }
+}

@@ -1,6 +1,46 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+/** The kinds of file that the server sends compressed; pictures and videos are compressed already. */
+export const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.html', '.txt']);
+
+/**
+ * Writes a gzip (".gz") and a brotli (".br") copy beside every compressible file of the build,
+ * at the strongest settings, so the server never compresses while it answers. A copy that would
+ * save little is not written: the file is then sent as it is.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  const gz = promisify(gzip);
+  const br = promisify(brotliCompress);
+  const filesUnder = async (dir: string): Promise<string[]> =>
+    (await readdir(dir, { withFileTypes: true, recursive: true })).filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const files = (await filesUnder(outDir)).filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()));
+      await Promise.all(files.map(async (file) => {
+        const data = await readFile(file);
+        const copies: Array<[string, Buffer]> = [
+          ['.gz', await gz(data, { level: 9 })],
+          ['.br', await br(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } })],
+        ];
+        for (const [suffix, packed] of copies) {
+          if (packed.length < data.length * 0.9) await writeFile(file + suffix, packed);
+        }
+      }));
+    },
+  };
+}
 
 /**
  * The SQLite package names two workers of its own (its promiser's and its SharedArrayBuffer
@@ -22,7 +62,7 @@ export function dropUnusedSqliteWorkers(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), dropUnusedSqliteWorkers()],
+  plugins: [react(), dropUnusedSqliteWorkers(), precompress()],
   // Log tags are class names, so minification must keep them.
   esbuild: { keepNames: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,6 +1,8 @@
-// `npm run bench`: load size of the first screen and of the whole build, and, with the CPU slowed
-// down four times, the splash's first contentful paint and the sign-in to the home page's modules.
-// Prints figures beside their targets and asserts nothing.
+// `npm run bench`: load size of the first screen and of the whole build, the bytes that the
+// first-load window moves as served (compressed), and, with the CPU slowed down four times, the
+// splash's first contentful paint, the sign-in to the home page's modules, and the tap on a home
+// tile to its page's content for its first and a later opening. Prints figures beside their
+// targets and asserts nothing.
 //
 // Options: --dist DIR (the build to measure, default dist; built first when it has no
 // index.html), --build (build even when it exists), --runs N (cold loads, default 5).
@@ -24,6 +26,8 @@ const TARGET_FIRST_KB = 120;
 const TARGET_PAINT_MS = 600;
 /** The demo account's home tiles, all of which must be on screen. */
 const HOME_TILES = ['Vindelo商城', '餐厅服务', '付款', '我的'];
+/** The tile whose page is opened twice, and its route. */
+const OPEN_TILE = { label: '我的', route: '/my' };
 
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -67,7 +71,7 @@ const median = (xs) => {
 const isCode = (file) => ['.js', '.mjs', '.css'].includes(extname(file));
 
 // Runs in the page before its own scripts: timestamps of the moments the figures are made of.
-function probe(tiles) {
+function probe({ tiles, openTile }) {
   const marks = {};
   window.__bench = marks;
   const text = (el) => el?.textContent ?? '';
@@ -89,7 +93,24 @@ function probe(tiles) {
     if (modulesShown()) requestAnimationFrame(() => { marks.modules = performance.now(); });
     else requestAnimationFrame(watch);
   };
+  // The opened page's own content: its route shown, its page frame drawn, no loading frame left.
+  marks.opens = [];
+  const contentShown = () => {
+    const layer = [...document.querySelectorAll(`[data-route="${openTile.route}"]`)].pop();
+    return Boolean(layer) && layer.dataset.shown === 'true' && !layer.dataset.leaving
+      && Boolean(layer.querySelector('[data-testid="zelk-page"]')) && !layer.querySelector('[data-testid="page-loading"]');
+  };
+  const watchOpen = (open) => {
+    if (contentShown()) requestAnimationFrame(() => { open.content = performance.now(); });
+    else requestAnimationFrame(() => watchOpen(open));
+  };
   addEventListener('click', (ev) => {
+    const tile = ev.target instanceof Element ? ev.target.closest(`[data-route="/main"] [aria-label="${openTile.label}"]`) : null;
+    if (tile) {
+      const open = { tap: performance.now() };
+      marks.opens.push(open);
+      watchOpen(open);
+    }
     const button = ev.target instanceof Element ? ev.target.closest('button, [role="button"]') : null;
     if (button && text(button).trim() === '登录' && marks.tap === undefined) {
       marks.tap = performance.now();
@@ -106,7 +127,7 @@ async function coldLoad(browser, url) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(probe, HOME_TILES);
+    await page.addInitScript(probe, { tiles: HOME_TILES, openTile: OPEN_TILE });
     await page.goto(url);
     await page.waitForFunction(() => window.__bench?.splash !== undefined, null, { timeout: 60_000 });
     const paint = await page.evaluate(async () => {
@@ -119,6 +140,16 @@ async function coldLoad(browser, url) {
       return NaN;
     });
     const { splash, splashResources } = await page.evaluate(() => window.__bench);
+    // The first-load window: everything the app fetches by itself while the splash counts down.
+    await page.waitForLoadState('networkidle');
+    const transfer = await page.evaluate(() => {
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      return {
+        served: entries.reduce((n, e) => n + e.transferSize, 0),
+        decoded: entries.reduce((n, e) => n + e.decodedBodySize, 0),
+        files: entries.length,
+      };
+    });
 
     // The road to the home page: skip the countdown, accept the privacy dialog, sign in.
     await page.getByText(/跳过/).click();
@@ -129,7 +160,18 @@ async function coldLoad(browser, url) {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForFunction(() => window.__bench?.modules !== undefined, null, { timeout: 60_000 });
     const { tap, modules } = await page.evaluate(() => window.__bench);
-    return { paint, splash, signIn: modules - tap, resources: splashResources };
+
+    // The tile's page, opened at once from the home page, closed, and opened again.
+    const tile = page.locator(`[data-route="/main"] [aria-label="${OPEN_TILE.label}"]`);
+    const opened = (n) => page.waitForFunction((k) => window.__bench.opens[k]?.content !== undefined, n, { timeout: 60_000 });
+    await tile.click();
+    await opened(0);
+    await page.locator(`[data-route="${OPEN_TILE.route}"] [data-testid="app-back-btn"]`).click();
+    await page.locator(`[data-route="${OPEN_TILE.route}"]`).waitFor({ state: 'detached' });
+    await tile.click();
+    await opened(1);
+    const opens = await page.evaluate(() => window.__bench.opens.map((o) => o.content - o.tap));
+    return { paint, splash, signIn: modules - tap, resources: splashResources, transfer, firstOpen: opens[0], laterOpen: opens[1] };
   } finally {
     await context.close();
   }
@@ -179,6 +221,12 @@ const rows = [
   [`Splash on screen (skip button), median`, ms(median(results.map((r) => r.splash))), ''],
   [`"登录" tap to home modules on screen, ${CPU_SLOWDOWN}× CPU, median`, ms(median(results.map((r) => r.signIn))), ''],
   [`  each sign-in`, results.map((r) => Math.round(r.signIn)).join(', '), ''],
+  [`"${OPEN_TILE.label}" tap to its page's content, first opening, median`, ms(median(results.map((r) => r.firstOpen))), ''],
+  [`  each first opening`, results.map((r) => Math.round(r.firstOpen)).join(', '), ''],
+  [`"${OPEN_TILE.label}" tap to its page's content, later opening, median`, ms(median(results.map((r) => r.laterOpen))), ''],
+  [`  each later opening`, results.map((r) => Math.round(r.laterOpen)).join(', '), ''],
+  ['First-load window as served (until the network is idle)', kb(results[0].transfer.served), `${results[0].transfer.files} files`],
+  ['  the same uncompressed', kb(results[0].transfer.decoded), ''],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\nBuild: ${dist} (KB = 1024 bytes, gzip level 9)\n`);

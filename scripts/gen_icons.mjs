@@ -1,8 +1,13 @@
-// Draws the app's pictures as SVG and rasterises them to PNG under public/assets/images/.
-// Run: node scripts/gen_icons.mjs   (needs Chromium; CHROMIUM_PATH or /usr/bin/chromium)
+// Draws the app's pictures as SVG and rasterises them at three times their layout size (the
+// density ZelkImage.local declares) into palette PNGs under public/assets/images/.
+// Run: node scripts/gen_icons.mjs [name.png …]   (needs Chromium; CHROMIUM_PATH or /usr/bin/chromium)
 import { chromium } from 'playwright-core';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { palettePng } from './palette_png.mjs';
+
+/** Pixels per layout pixel of every picture. */
+export const DENSITY = 3;
 
 const OUT = resolve(import.meta.dirname, '../public/assets/images');
 const ACCENT = '#18C182';
@@ -204,30 +209,50 @@ const ICONS = {
   'icon_placeholder_header_black.png': avatar(90, '#EEEEEE', '#BBBBBB'),
   'icon_small.png': logoArt,
   'icon_no_message.png': mailArt,
-  // backgrounds, drawn at screen size (scale 1 keeps them small)
-  'icon_splash.png': { w: 390, h: 844, scale: 1, body: backdrop(390, 844, `${logo(195, 360, 46)}<text x="195" y="450" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="${WHITE}">Vindelo餐饮</text>`) },
-  'icon_login_bg.png': { w: 390, h: 844, scale: 1, body: loginBg },
-  'icon_my_bg.png': { w: 390, h: 220, scale: 1, body: backdrop(390, 220) },
+  // backgrounds, at screen size; few colours keep their gradients small. The splash is the first
+  // screen: at 3× its decoding holds back the first paint, so it stays at 2× (it is only ever
+  // drawn to cover the screen, where its declared density changes nothing).
+  'icon_splash.png': { w: 390, h: 844, colours: 16, density: 2, body: backdrop(390, 844, `${logo(195, 360, 46)}<text x="195" y="450" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="${WHITE}">Vindelo餐饮</text>`) },
+  'icon_login_bg.png': { w: 390, h: 844, colours: 16, body: loginBg },
+  'icon_my_bg.png': { w: 390, h: 220, colours: 16, body: backdrop(390, 220) },
 };
 
 export { ICONS };
+
+/** Draws an SVG at `scale` pixels per unit in the page and hands back its RGBA pixels. */
+function rasterise(page, { w, h, body }, scale) {
+  return page.evaluate(async ([svgText, width, height, k]) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width * k;
+    canvas.height = height * k;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, [body, w, h, scale]);
+}
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
   try {
-    const pages = {};
-    for (const scale of [1, 2]) {
-      const ctx = await browser.newContext({ deviceScaleFactor: scale, viewport: { width: 800, height: 900 } });
-      pages[scale] = await ctx.newPage();
-      await pages[scale].setContent('<html><body style="margin:0;background:transparent"><div id="s"></div></body></html>');
-    }
+    const page = await browser.newPage();
+    // The CJK font is the system's: make sure it is loaded before the first picture with text.
+    await page.setContent(`<p style="font-family:${CJK};font-weight:700">餐饮</p>`);
+    await page.evaluate(() => document.fonts.ready);
+    const only = process.argv.slice(2);
     for (const [name, def] of Object.entries(ICONS)) {
-      const page = pages[def.scale ?? 2];
-      await page.evaluate((html) => { document.getElementById('s').innerHTML = html; }, def.body);
-      const file = join(OUT, name);
-      await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: def.w, height: def.h } });
-      console.log(`${name} ${def.w}x${def.h}@${def.scale ?? 2} ${statSync(file).size} B`);
+      if (only.length && !only.includes(name)) continue;
+      const density = def.density ?? DENSITY;
+      const rgba = Buffer.from(await rasterise(page, def, density), 'base64');
+      const data = palettePng(def.w * density, def.h * density, rgba, { colours: def.colours ?? 64 });
+      writeFileSync(join(OUT, name), data);
+      console.log(`${name} ${def.w}x${def.h}@${density} ${data.length} B`);
     }
   } finally {
     await browser.close();

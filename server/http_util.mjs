@@ -1,6 +1,6 @@
 // Small HTTP helpers of the stand-in: bodies, multipart, files on disk.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { basename, dirname, extname, resolve, sep } from 'node:path';
 
 export const MIME = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -82,11 +82,14 @@ export const isFile = (file) => {
   }
 };
 
-/** Sends bytes (a Buffer or a file) with one optional byte range, as video players ask for. */
-export function sendBytes(req, res, { file, data, type, headers = {} }) {
+/**
+ * Sends bytes (a Buffer or a file) with one optional byte range, as video players ask for;
+ * `ranges: false` sends them whole (a compressed copy, whose byte offsets mean nothing to the client).
+ */
+export function sendBytes(req, res, { file, data, type, headers = {}, ranges = true }) {
   const size = file ? statSync(file).size : data.length;
-  const common = { 'content-type': type, 'accept-ranges': 'bytes', 'x-content-type-options': 'nosniff', ...headers };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  const common = { 'content-type': type, 'x-content-type-options': 'nosniff', ...(ranges ? { 'accept-ranges': 'bytes' } : {}), ...headers };
+  const range = ranges ? /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '') : null;
   let start = 0;
   let end = size - 1;
   let status = 200;
@@ -111,3 +114,55 @@ export function sendBytes(req, res, { file, data, type, headers = {} }) {
 }
 
 export const mimeOf = (path) => MIME[extname(path).toLowerCase()] ?? 'application/octet-stream';
+
+/** Content types worth compressing; pictures, videos and fonts are compressed already. */
+const COMPRESSIBLE_TYPE = /^(text\/|application\/(json|javascript|wasm|manifest\+json)|image\/svg\+xml)/;
+
+/** The precompressed copies the build writes beside a file, in the order the server prefers them. */
+const ENCODINGS = [['br', '.br'], ['gzip', '.gz']];
+
+/**
+ * The content coding to answer with, of those `available` (in the server's order of preference):
+ * the one the Accept-Encoding header weighs highest ("*" stands for any not named; q=0 refuses),
+ * the first available on a tie; null for the file as it is.
+ */
+export function chooseEncoding(acceptEncoding, available) {
+  const weights = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  let best = null;
+  let bestWeight = 0;
+  for (const coding of available) {
+    const weight = weights.get(coding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = coding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+/** A file whose name carries the build's content hash: it never changes under its name. */
+export function isHashedAsset(file, root) {
+  return dirname(file) === resolve(root, 'assets') && /-[\w-]{8}\.\w+$/.test(basename(file));
+}
+
+/**
+ * Sends a file of the build: its brotli or gzip copy when the client accepts one and the type is
+ * worth compressing, cached for a year when its name is hashed and checked on every use otherwise.
+ */
+export function sendBuildFile(req, res, file, root) {
+  const type = mimeOf(file);
+  const headers = { 'cache-control': isHashedAsset(file, root) ? 'public, max-age=31536000, immutable' : 'no-cache' };
+  if (!COMPRESSIBLE_TYPE.test(type)) return sendBytes(req, res, { file, type, headers });
+  headers.vary = 'Accept-Encoding';
+  const copies = new Map(ENCODINGS.filter(([, suffix]) => isFile(file + suffix)));
+  const coding = chooseEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+  if (coding === null) return sendBytes(req, res, { file, type, headers });
+  return sendBytes(req, res, { file: file + copies.get(coding), type, headers: { ...headers, 'content-encoding': coding }, ranges: false });
+}

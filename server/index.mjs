@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import { OPEN_PATHS, TOKEN_INVALID, endpoints, fail, mallFile, ok } from './api.mjs';
 import { StandInState, formatDay } from './state.mjs';
-import { HttpError, isFile, mimeOf, parseMultipart, readBody, safeJoin, sendBytes } from './http_util.mjs';
+import { HttpError, isFile, mimeOf, parseMultipart, readBody, safeJoin, sendBuildFile, sendBytes } from './http_util.mjs';
 
 const HERE = import.meta.dirname;
 const ROOT = resolve(HERE, '..');
@@ -222,7 +222,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     const rel = path.endsWith('/') ? `${path}index.html` : path;
     const file = safeJoin(dist, rel.slice(1));
     if (!file) return sendHtml(res, 403, 'Forbidden');
-    if (isFile(file)) return sendBytes(req, res, { file, type: mimeOf(file), headers: { 'cache-control': 'no-cache' } });
+    if (isFile(file)) return sendBuildFile(req, res, file, dist);
     // Routes live in memory, so any page address falls back to the app; a missing asset stays a 404.
     const last = path.split('/').pop() ?? '';
     const wantsPage = !last.includes('.') || (req.headers.accept ?? '').includes('text/html');
@@ -231,7 +231,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     if (!isFile(index)) {
       return sendHtml(res, 503, '<!doctype html><meta charset="utf-8"><title>Vindelo餐饮</title><p>客户端尚未构建：请运行 <code>npm start</code>。</p>');
     }
-    return sendBytes(req, res, { file: index, type: mimeOf(index), headers: { 'cache-control': 'no-cache' } });
+    return sendBuildFile(req, res, index, dist);
   }
 
   async function handle(req, res) {

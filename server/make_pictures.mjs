@@ -1,56 +1,25 @@
-// Draws the stand-in's sample pictures (flat, small PNGs) into server/files/.
-// Run once with `node server/make_pictures.mjs`; the results are committed.
-import { deflateSync } from 'node:zlib';
+// Draws the stand-in's sample pictures (flat palette PNGs at three times the size they are shown
+// at) into server/files/. Run once with `node server/make_pictures.mjs`; the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { palettePng } from '../scripts/palette_png.mjs';
 
 const ROOT = join(import.meta.dirname, 'files');
+/** Pixels per layout pixel. */
+const DENSITY = 3;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** Encodes an RGB pixel function as a PNG. */
+/** Encodes an RGB pixel function over the layout size as a palette PNG at the density. */
 export function png(width, height, pixel) {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
-  for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
+  const w = width * DENSITY;
+  const h = height * DENSITY;
+  const rgba = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const [r, g, b] = pixel((x + 0.5) / DENSITY, (y + 0.5) / DENSITY);
+      rgba.set([r, g, b, 255], (y * w + x) * 4);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return palettePng(w, h, rgba);
 }
 
 function hsl(h, s, l) {

@@ -1,8 +1,11 @@
 // The pages of the route table, each loaded on its first opening (the splash page, the first
 // screen, comes with the entry), and the 43 routes in order.
+import type { ReactElement } from 'react';
 import { SplashPage } from '../page/splash_page';
+import type { RouteParams } from '../zelk_router/route_params';
 import { TransitionType } from '../zelk_router/zelk_router';
 import { ZelkTransitionType } from '../zelk_router/zelk_routes';
+import { frameTitleOf } from './app_route_titles';
 import { switchHttpLog } from './http_log_switch';
 import { bundledPage, LazyParamsPage, lazyPage, type AppRouteDecoderName, type DecodedProps, type LazyPage } from './lazy_page';
 
@@ -57,9 +60,9 @@ export class RouteDeclaration {
   private constructor(
     readonly path: string,
     /** The page object of a fixed route, made once with the table. */
-    readonly fixedPage: LazyPage<object> | null,
+    private readonly fixedPage: LazyPage<object> | null,
     /** The page of a route with parameters, made anew on every opening. */
-    readonly paramsPage: LazyParamsPage<AppRouteDecoderName> | null,
+    private readonly paramsPage: LazyParamsPage<AppRouteDecoderName> | null,
     /** None: the router's default. */
     readonly transitionType: TransitionType | undefined,
   ) {}
@@ -74,7 +77,23 @@ export class RouteDeclaration {
     decoder: K,
     transitionType?: TransitionType,
   ): RouteDeclaration {
-    return new RouteDeclaration(path, null, new LazyParamsPage(path, page, decoder) as unknown as LazyParamsPage<AppRouteDecoderName>, transitionType);
+    const paramsPage = new LazyParamsPage(path, page, decoder, frameTitleOf(path)) as unknown as LazyParamsPage<AppRouteDecoderName>;
+    return new RouteDeclaration(path, null, paramsPage, transitionType);
+  }
+
+  /** Every opening shows the one page object of `element`. */
+  get isFixed(): boolean {
+    return this.fixedPage !== null;
+  }
+
+  /** A page object for the route (the parameters are ignored by a fixed route). */
+  element(params: RouteParams = {}): ReactElement {
+    return this.fixedPage ? this.fixedPage.element({}, frameTitleOf(this.path)) : this.paramsPage!.element(params);
+  }
+
+  /** Loads the code that the page needs before it is drawn; never rejects. */
+  preload(): Promise<void> {
+    return this.fixedPage ? this.fixedPage.preload() : this.paramsPage!.preload();
   }
 }
 

@@ -67,6 +67,8 @@ describe('opening routes', () => {
   });
 
   const open = async (path: string, params?: Record<string, string>) => {
+    // As the navigator does during its delay: the page's code is there when it opens.
+    await router.prepare(path);
     await act(async () => {
       void router.navigateTo(context, params ? path + mapToRouteParams(params) : path, { transition: TransitionType.none });
     });

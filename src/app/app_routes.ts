@@ -49,15 +49,21 @@ export class AppRoutes extends ZelkRoutes {
   /** The 43 routes in their order; fixed routes make their one page object here. */
   override obtainRoutes(): RouterDefine[] {
     return appRouteDeclarations().map((route) => {
-      const { fixedPage, paramsPage } = route;
+      const prepare = () => route.preload();
       return new RouterDefine({
         path: route.path,
         transitionType: route.transitionType,
-        handler: fixedPage
-          ? RouterHandler.standard({ page: fixedPage.element() })
-          : RouterHandler.params({ handlerFunc: (_context, params) => paramsPage!.element(params) }),
+        handler: route.isFixed
+          ? RouterHandler.standard({ page: route.element(), prepare })
+          : RouterHandler.params({ handlerFunc: (_context, params) => route.element(params), prepare }),
       });
     });
+  }
+
+  /** The paths of the pages that these modules open, each once, in order. */
+  static modulePaths(permissions: readonly (PermissionsBean | null | undefined)[]): string[] {
+    const paths = permissions.map((p) => pathOf(p?.type)).filter((p): p is string => p !== undefined);
+    return [...new Set(paths)];
   }
 
   /** Opens the page of a granted module; a module without a page gets a toast instead. */

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { HomePermissionsApi } from '../api/home_permissions_api';
 import { NoReadApi } from '../api/no_read_api';
 import { AppRoutes } from '../app/app_routes';
+import { prefetchModulePages } from '../app/page_prefetch';
 import type { AppState } from '../app/app_state';
 import type { BannerBean } from '../bean/banner_bean';
 import { jsonTextForm } from '../bean/json_reader';
@@ -80,6 +81,7 @@ export class MainPage extends AppHubPageState {
         this.rebuild(() => {
           this.permissions = data.result ?? [];
         });
+        void prefetchModulePages(this.permissions);
       } else {
         this.toast(data.message);
       }

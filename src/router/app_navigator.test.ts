@@ -11,11 +11,12 @@ import { mapToRouteParams } from '../zelk_router/route_params';
 
 const mainPage = createElement('div', null, 'main');
 const opened: Array<Record<string, string>> = [];
+const prepareMain = vi.fn(() => Promise.resolve());
 
 class TestRoutes extends ZelkRoutes {
   override obtainRoutes(): RouterDefine[] {
     return [
-      new RouterDefine({ path: '/main', handler: RouterHandler.standard({ page: mainPage }), transitionType: TransitionType.inFromRight }),
+      new RouterDefine({ path: '/main', handler: RouterHandler.standard({ page: mainPage, prepare: prepareMain }), transitionType: TransitionType.inFromRight }),
       new RouterDefine({ path: '/web', handler: RouterHandler.params({ handlerFunc: (_c, p) => { opened.push(p); return createElement('div', null, p.WEB_TITLE); } }) }),
       new RouterDefine({ path: '/mall/search', handler: RouterHandler.standard({ page: 'search' }), transitionType: TransitionType.fadeIn }),
       new RouterDefine({ path: '/broken', handler: RouterHandler.params({ handlerFunc: () => { throw new Error('bad record'); } }) }),
@@ -33,6 +34,7 @@ beforeEach(() => {
   Application.router = router;
   AppNavigator.isPush = false;
   opened.length = 0;
+  prepareMain.mockClear();
   stack.push('root', { name: '/' });
 });
 afterEach(() => vi.useRealTimers());
@@ -50,6 +52,14 @@ describe('navigateTo', () => {
     expect(names()).toEqual(['/', '/main']);
     vi.advanceTimersByTime(1000);
     expect(names()).toEqual(['/', '/main']);
+  });
+
+  test('an accepted push starts loading the page at once; a dropped one loads nothing', () => {
+    AppNavigator.navigateTo(null, '/main');
+    expect(prepareMain).toHaveBeenCalledTimes(1);
+    AppNavigator.navigateTo(null, '/main');
+    expect(prepareMain).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
   });
 
   test('a call 250 ms after the previous one opens normally; an empty map adds no suffix', () => {

@@ -28,6 +28,9 @@ export class AppNavigator {
   static navigateTo(context: BuildContext | null, path: string, options: AppNavigateOptions = {}): void {
     if (AppNavigator.isPush) return;
     AppNavigator.isPush = true;
+    // The page's code loads during the delay, so its first opening need not wait for it (a
+    // router of a test may lack the hook).
+    void Application.router.prepare?.(path);
     setTimeout(() => {
       try {
         const { params } = options;

@@ -25,6 +25,8 @@ export interface ZelkHandler {
   readonly type: HandlerType;
   /** The page to show, or null when the parameters do not make a route the system opens. */
   readonly handlerFunc: (context: BuildContext | null, params: RouteQuery) => ReactNode | null;
+  /** Starts what the page needs before it can be drawn (its code); settles when that is there. */
+  readonly prepare?: () => Promise<unknown>;
 }
 
 export interface ZelkRouterNavigateOptions {
@@ -94,6 +96,17 @@ export class ZelkRouter {
 
   hasRoute(path: string): boolean {
     return this.table.has(path);
+  }
+
+  /**
+   * Starts loading what the route of `path` (its query ignored) needs before its page is drawn;
+   * settles when it is there, or at once for a path without a route. Never rejects.
+   */
+  prepare(path: string): Promise<void> {
+    const q = path.indexOf('?');
+    const route = this.table.get(q < 0 ? path : path.slice(0, q));
+    const ready = route?.handler.prepare?.();
+    return ready ? ready.then(() => undefined, () => undefined) : Promise.resolve();
   }
 
   /**

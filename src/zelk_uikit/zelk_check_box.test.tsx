@@ -79,14 +79,15 @@ describe('ZelkCheckBox', () => {
 
 describe('ZelkRadio', () => {
   const radio = () => screen.getByTestId('zelk-radio');
+  const ring = () => radio().querySelector<HTMLElement>('[data-part="ring"]')!;
   const dot = () => radio().querySelector<HTMLElement>('[data-part="dot"]')!;
 
   test('one created on grows its dot within 100 ms, from the unselected to the selected colour', async () => {
     render(<ZelkRadio value onChanged={() => {}} />);
     expect(dot().style.width).toBe('0px');
-    expect(radio().style.borderColor).toBe('rgb(158, 158, 158)');
+    expect(ring().style.borderColor).toBe('rgb(158, 158, 158)');
     await vi.waitFor(() => expect(dot().style.width).toBe('8px'), { timeout: 500 });
-    expect(radio().style.borderColor).toBe('rgb(24, 193, 130)');
+    expect(ring().style.borderColor).toBe('rgb(24, 193, 130)');
   });
 
   test('a tap flips it and tells the owner; disabled or without onChanged it ignores taps', () => {
@@ -107,10 +108,10 @@ describe('ZelkRadio', () => {
     const { rerender } = render(<ZelkRadio value onChanged={() => {}} />);
     await vi.waitFor(() => expect(dot().style.width).toBe('8px'), { timeout: 500 });
     rerender(<ZelkRadio value selectedColor={0xffff0000} onChanged={() => {}} />);
-    expect(radio().style.borderColor).toBe('rgb(24, 193, 130)');
+    expect(ring().style.borderColor).toBe('rgb(24, 193, 130)');
     // Another value with another unselected colour makes new colours.
     rerender(<ZelkRadio value={false} unselectedColor={0xff0000ff} selectedColor={0xffff0000} onChanged={() => {}} />);
     await vi.waitFor(() => expect(dot().style.width).toBe('0px'), { timeout: 500 });
-    expect(radio().style.borderColor).toBe('rgb(0, 0, 255)');
+    expect(ring().style.borderColor).toBe('rgb(0, 0, 255)');
   });
 });

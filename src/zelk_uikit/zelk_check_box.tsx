@@ -3,6 +3,7 @@
 import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { cssColor } from './colors';
 import { useZelkAnimation } from './zelk_animation';
+import { tapAreaStyle } from './zelk_tap_area';
 
 export interface ZelkCheckBoxProps {
   /** Checked, unchecked, or (with `tristate`) null. */
@@ -131,7 +132,7 @@ export function ZelkCheckBox(p: ZelkCheckBoxProps) {
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
-      style={{ display: 'inline-flex', flex: 'none', width: size, height: size, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      style={{ display: 'inline-flex', flex: 'none', width: size, height: size, ...tapAreaStyle(size), cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         {pressed && <circle data-part="reaction" cx={w} cy={w} r={w} fill={reactionColor(shown === true ? ACTIVE : 0xff000000)} />}

@@ -10,10 +10,10 @@ describe('ZelkImage', () => {
     expect(ZelkImage.imagePath({ name: 'icon_home_mall.png', package: 'kit' })).toBe('icon_home_mall.png');
   });
 
-  test('local assets are drawn at half their pixel size; a colour tints them', () => {
+  test('local assets are drawn at a third of their pixel size; a colour tints them', () => {
     render(ZelkImage.local({ name: 'icon_delete.png', width: 22, height: 22 }));
     const img = screen.getByTestId('zelk-local-image');
-    expect(img).toHaveAttribute('srcset', 'assets/images/icon_delete.png 2x');
+    expect(img).toHaveAttribute('srcset', 'assets/images/icon_delete.png 3x');
     expect(img).toHaveStyle({ width: '22px', objectFit: 'cover' });
     const { container } = render(ZelkImage.local({ name: 'icon_eye_browse.png', color: 0xff999999 }));
     expect(container.firstElementChild).toHaveStyle({ backgroundColor: '#999999' });

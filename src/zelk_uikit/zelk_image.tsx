@@ -186,7 +186,7 @@ export class ZelkImage {
 
   static local(props: ZelkLocalImageProps): ReactElement {
     const src = ZelkImage.imagePath({ name: props.name, package: props.package });
-    return picture(src, { ...props, density: 2, testId: 'zelk-local-image' });
+    return picture(src, { ...props, density: 3, testId: 'zelk-local-image' });
   }
 
   static network(props: ZelkNetworkImageProps): ReactElement {

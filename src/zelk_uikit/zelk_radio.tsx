@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, type ZelkColor } from './colors';
 import { useZelkAnimation } from './zelk_animation';
+import { tapAreaStyle } from './zelk_tap_area';
 
 export interface ZelkRadioProps {
   /** Fill of the ring's inside. */
@@ -72,21 +73,25 @@ export function ZelkRadio(p: ZelkRadioProps) {
       data-testid="zelk-radio"
       data-value={String(on)}
       onClick={tap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: cssColor(p.color ?? 0x00000000),
-        border: `${borderWidth}px solid ${c}`,
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={{ display: 'inline-flex', flex: 'none', ...tapAreaStyle(size), WebkitTapHighlightColor: 'transparent' }}
     >
-      <span data-part="dot" style={{ display: 'block', width: dot, height: dot, borderRadius: innerSize / 2, background: c }} />
+      <span
+        data-part="ring"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          boxSizing: 'border-box',
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          background: cssColor(p.color ?? 0x00000000),
+          border: `${borderWidth}px solid ${c}`,
+        }}
+      >
+        <span data-part="dot" style={{ display: 'block', width: dot, height: dot, borderRadius: innerSize / 2, background: c }} />
+      </span>
     </span>
   );
 }

@@ -27,6 +27,8 @@ const TRAFFIC_REPLY = JSON.stringify({
 /** Touches the chart where a count stands at hour x, and returns the tooltip's lines. */
 async function touchChart(page: Page, hour: number, count: number, max: number) {
   const chart = layer(page, TRAFFIC).getByTestId('traffic-chart');
+  // The page may still be sliding in: touch it where it comes to rest.
+  await expect.poll(() => layer(page, TRAFFIC).getByTestId('zelk-page').evaluate((e) => e.getBoundingClientRect().x)).toBe(0);
   const frame = (await chart.boundingBox())!;
   const plot = JSON.parse((await chart.getAttribute('data-plot-box'))!) as { left: number; top: number; right: number; bottom: number };
   const x = frame.x + plot.left + ((plot.right - plot.left) * hour) / 24;

@@ -22,6 +22,7 @@ import { cssColor } from '../../zelk_uikit/colors';
 import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import { UiUtils } from '../../zelk_utils/ui_utils';
+import { prefetchModulePages } from '../../app/page_prefetch';
 
 export type MyPageProps = ModulePageProps;
 
@@ -66,6 +67,7 @@ export class MyPage extends AppHubPageState<MyPageProps> {
           this.permissions = data.result ?? [];
           this.buttons = this.permissions.map((p) => ({ type: p.type, icon: p.localImg, title: p.title }));
         });
+        void prefetchModulePages(this.permissions);
       } else {
         this.toast(data.message);
       }

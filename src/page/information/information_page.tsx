@@ -11,6 +11,7 @@ import { AppHubHeader } from '../../views/app_hub_header';
 import { AppHubPageState } from '../../views/app_hub_page_state';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import type { ZelkColor } from '../../zelk_uikit/colors';
+import { prefetchModulePages } from '../../app/page_prefetch';
 
 export interface InformationPageProps {
   title?: string;
@@ -44,6 +45,7 @@ export class InformationPage extends AppHubPageState<InformationPageProps> {
         this.rebuild(() => {
           this.permissions = data.result ?? [];
         });
+        void prefetchModulePages(this.permissions);
       } else {
         this.toast(data.message);
       }

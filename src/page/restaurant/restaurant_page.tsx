@@ -20,6 +20,7 @@ import type { BuildContext } from '../../zelk_uikit/build_context';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { TAKEAWAY_CART_ROUTE } from './food_page';
+import { prefetchModulePages } from '../../app/page_prefetch';
 
 /** The takeaway-booking tile: while it is granted the bar offers the takeaway cart. */
 const TAKEAWAY_CODE = '6';
@@ -80,6 +81,7 @@ export class RestaurantPage extends AppHubPageState<RestaurantPageProps> {
       this.rebuild(() => {
         this.permissions = data.result ?? [];
       });
+      void prefetchModulePages(this.permissions);
     });
   }
 

@@ -72,6 +72,8 @@ export function mountTestApp(store: AppStore = createAppStore()): TestApp {
     context,
     stack,
     open: async (path, params) => {
+      // As the app's navigator does during its delay: the page's code is there when it opens.
+      await router.prepare(path);
       await act(async () => {
         void router.navigateTo(context, params ? path + mapToRouteParams(params) : path, { transition: TransitionType.none });
       });

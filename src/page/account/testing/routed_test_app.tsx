@@ -49,6 +49,8 @@ export function mountRoutedApp(store: AppStore, { overlays = false }: { overlays
     names,
     paths: () => names().map((n) => n.split('?')[0]!),
     open: async (path, params) => {
+      // As the app's navigator does during its delay: the page's code is there when it opens.
+      await router.prepare(path);
       await act(async () => {
         void router.navigateTo(context, params ? path + mapToRouteParams(params) : path, { transition: TransitionType.none });
       });

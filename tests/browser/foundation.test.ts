@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DIST, launchBrowser, phoneContext, screenshot, startTestStandIn, type TestStandIn } from './harness';
-import { homeShown, layer, privacyDialog, signIn, skipButton, toSignIn, toast } from './sign_in';
+import { atRest, homeShown, layer, privacyDialog, signIn, skipButton, toSignIn, toast } from './sign_in';
 
 let browser: Browser;
 let server: TestStandIn;
@@ -99,8 +99,7 @@ test('the back button closes the web page; the arrow steps back through its link
     const frame = page.frameLocator('[data-testid="web-page-frame"]');
     const heading = frame.locator('h1');
     await heading.filter({ hasText: '第1页' }).waitFor();
-    // The page may still be sliding in; a tap inside the frame lands where it comes to rest.
-    await expect.poll(() => layer(page, '/web').getByTestId('zelk-page').evaluate((e) => e.getBoundingClientRect().x)).toBe(0);
+    await atRest(page, '/web');
     for (const n of [2, 3]) {
       await frame.getByText('下一页').click();
       await heading.filter({ hasText: `第${n}页` }).waitFor();

@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './harness';
 import { infoRoadSetup, openInfoApp as openApp, openListFromRestaurant, openRoute } from './information_app';
-import { layer, toast } from './sign_in';
+import { atRest, layer, toast } from './sign_in';
 
 const road = infoRoadSetup();
 
@@ -64,6 +64,7 @@ test('a nutrition article shows its page; back steps inside it first, then leave
   await openListFromRestaurant(page, '营养知识');
   await row(page, '如何科学补水').click();
   const web = page.frameLocator('[data-route="/info/list/content"] iframe');
+  await atRest(page, '/info/list/content');
   await web.getByRole('link', { name: '运动后怎样补水' }).click();
   await web.getByText('可适量补充淡盐水').waitFor();
   await screenshot(page, 'information_web');

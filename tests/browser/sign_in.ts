@@ -88,3 +88,11 @@ export async function openSignedIn(browser: Browser, url: string, account: Accou
   await signIn(road.page, account);
   return road;
 }
+
+/**
+ * Waits until a route's page has finished sliding in: a tap inside a frame lands where the frame
+ * is, and Playwright's stability check does not see the frame itself moving.
+ */
+export async function atRest(page: Page, route: string) {
+  await expect.poll(() => layer(page, route).getByTestId('zelk-page').first().evaluate((e) => e.getBoundingClientRect().x)).toBe(0);
+}

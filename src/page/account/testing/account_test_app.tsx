@@ -2,6 +2,7 @@
 // for it and keeping every body, and the app's real router, navigation stack, event bus and
 // overlays around a fresh store, so pages open by route as in the app.
 import { act, render } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { AppRoutes } from '../../../app/app_routes';
 import { createAppStore, type AppStore } from '../../../app/app_store';
 import { mapToRouteParams } from '../../../zelk_router/route_params';
@@ -74,9 +75,12 @@ export function mountTestApp(store: AppStore = createAppStore()): TestApp {
     open: async (path, params) => {
       // As the app's navigator does during its delay: the page's code is there when it opens.
       await router.prepare(path);
+      const before = stack.routes.length;
       await act(async () => {
         void router.navigateTo(context, params ? path + mapToRouteParams(params) : path, { transition: TransitionType.none });
       });
+      // The push may still wait on the route's readers on a busy machine.
+      await vi.waitFor(() => expect(stack.routes.length).toBeGreaterThan(before), { timeout: 15_000, interval: 10 });
     },
     routes: () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') ?? '').filter(Boolean),
   };

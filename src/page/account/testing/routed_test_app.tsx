@@ -2,6 +2,7 @@
 // with a stand-in home page at the bottom, shown by a navigator view, so pages open, replace and
 // close each other as in the app.
 import { act, render } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { AppRoutes } from '../../../app/app_routes';
 import type { AppState } from '../../../app/app_state';
 import type { AppStore } from '../../../app/app_store';
@@ -51,9 +52,12 @@ export function mountRoutedApp(store: AppStore, { overlays = false }: { overlays
     open: async (path, params) => {
       // As the app's navigator does during its delay: the page's code is there when it opens.
       await router.prepare(path);
+      const before = stack.routes.length;
       await act(async () => {
         void router.navigateTo(context, params ? path + mapToRouteParams(params) : path, { transition: TransitionType.none });
       });
+      // The push may still wait on the route's readers on a busy machine.
+      await vi.waitFor(() => expect(stack.routes.length).toBeGreaterThan(before), { timeout: 15_000, interval: 10 });
     },
   };
 }

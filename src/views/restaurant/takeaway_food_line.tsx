@@ -1,4 +1,4 @@
-// One dish of a takeaway confirmation or order: picture, name and price, specification and
+// One dish of a takeaway confirmation or order: picture, name and price, specs and
 // quantity, and its pick-up window.
 import type { CSSProperties, ReactNode } from 'react';
 import type { FoodBean } from '../../bean/food_bean';

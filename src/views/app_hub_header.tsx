@@ -68,16 +68,18 @@ export function AppHubHeader({ testId, title, leading, action, bannerImages, scr
 
 const barHeight = `calc(-${ZELK_TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`;
 
-const barStyle: CSSProperties = {
+/** The pinned bar of the pages that draw their own: sticky at the top, under the status bar. */
+export const pinnedBarStyle: CSSProperties = {
   position: 'sticky',
   top: 0,
   zIndex: 3,
   boxSizing: 'content-box',
   height: ZELK_TOOLBAR_HEIGHT,
   paddingTop: 'env(safe-area-inset-top, 0px)',
-  paddingRight: 8,
   display: 'flex',
   alignItems: 'center',
 };
+
+const barStyle: CSSProperties = { ...pinnedBarStyle, paddingRight: 8 };
 
 const titleStyle: CSSProperties = { color: '#fff', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -1,6 +1,7 @@
 // The checkstand, where every payment ends: the amount due over a moving wave, the pay methods
 // this phone supports, the wallet share of a combined payment, then the submit, the hand-off to
 // WeChat Pay or Alipay, and the way back.
+import { pinnedBarStyle } from '../../views/app_hub_header';
 import type { CSSProperties, ReactNode } from 'react';
 import { MallOrderMoneyApi } from '../../api/mall_order_money_api';
 import { MallOrderSubmitApi } from '../../api/mall_order_submit_api';
@@ -375,14 +376,7 @@ const WAVE_CSS = `
 const waveLayer: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '200%' };
 
 const barStyle: CSSProperties = {
-  position: 'sticky',
-  top: 0,
-  zIndex: 3,
-  boxSizing: 'content-box',
-  height: ZELK_TOOLBAR_HEIGHT,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  display: 'flex',
-  alignItems: 'center',
+  ...pinnedBarStyle,
   background: `linear-gradient(to bottom right, ${cssColor(0xff57d0ab)}, ${cssColor(0xff19cf8b)})`,
 };
 

@@ -13,7 +13,7 @@ import { AppStrings } from '../../string/app_strings';
 import { MoneyUtils } from '../../utils/money_utils';
 import { AppButton, type VerticalButtonBean } from '../../views/app_button';
 import { FitText } from '../../views/account/fit_text';
-import { hubBarAlpha } from '../../views/app_hub_header';
+import { hubBarAlpha, pinnedBarStyle } from '../../views/app_hub_header';
 import { AppHubPageState } from '../../views/app_hub_page_state';
 import type { ModulePageProps } from '../../app/app_route_decoders';
 import { BARE_BUTTON_STYLE } from '../../zelk_uikit/bare_button_style';
@@ -149,16 +149,7 @@ export class MyPage extends AppHubPageState<MyPageProps> {
   }
 }
 
-const barStyle: CSSProperties = {
-  position: 'sticky',
-  top: 0,
-  zIndex: 3,
-  boxSizing: 'content-box',
-  height: ZELK_TOOLBAR_HEIGHT,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  display: 'flex',
-  alignItems: 'center',
-};
+const barStyle: CSSProperties = pinnedBarStyle;
 
 const barTitle: CSSProperties = { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 

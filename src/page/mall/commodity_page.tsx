@@ -1,5 +1,6 @@
 // A commodity's detail: the pictures, price, number sold, name and description, and the bottom bar
 // that opens the package sheet to add to the cart or to buy at once.
+import { pinnedBarStyle } from '../../views/app_hub_header';
 import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { CommodityApi } from '../../api/commodity_api';
 import { MallAddCartApi } from '../../api/mall_add_cart_api';
@@ -230,10 +231,7 @@ export class CommodityPage extends AppPageState<CommodityPageProps> {
 }
 
 const barOverlap = `calc(-${ZELK_TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`;
-const barStyle: CSSProperties = {
-  position: 'sticky', top: 0, zIndex: 3, boxSizing: 'content-box', height: ZELK_TOOLBAR_HEIGHT, paddingTop: 'env(safe-area-inset-top, 0px)',
-  display: 'flex', alignItems: 'center',
-};
+const barStyle: CSSProperties = pinnedBarStyle;
 const titleStyle: CSSProperties = {
   flex: 1, minWidth: 0, textAlign: 'center', fontSize: 18, fontWeight: 700, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
 };

@@ -11,7 +11,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppBackground } from '../../views/app_background';
 import { AppBanner } from '../../views/app_banner';
-import { hubBarAlpha } from '../../views/app_hub_header';
+import { hubBarAlpha, pinnedBarStyle } from '../../views/app_hub_header';
 import { AppHubPageState } from '../../views/app_hub_page_state';
 import { MallSearchIcon } from '../../views/mall/mall_search_icon';
 import { AppSmartRefresher } from '../../views/app_smart_refresher';
@@ -191,10 +191,7 @@ function compact<T>(list: ReadonlyArray<T | null> | undefined): T[] {
 
 const barOverlap = `calc(-${ZELK_TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`;
 
-const barStyle: CSSProperties = {
-  position: 'sticky', top: 0, zIndex: 3, boxSizing: 'content-box', height: ZELK_TOOLBAR_HEIGHT,
-  paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center',
-};
+const barStyle: CSSProperties = pinnedBarStyle;
 const titleStyle: CSSProperties = { flex: 1, minWidth: 0, color: '#fff', fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const actionButton: CSSProperties = { border: 0, padding: 8, background: 'none', display: 'flex', cursor: 'pointer' };
 const searchPill: CSSProperties = {

@@ -1,5 +1,6 @@
 // The mall search: the bar shows the search text and opens the input dialog, which comes up by
 // itself when the page opens; the results show as grid cards or rows.
+import { pinnedBarStyle } from '../../views/app_hub_header';
 import type { CSSProperties, ReactNode } from 'react';
 import { MallSearchApi } from '../../api/mall_search_api';
 import type { AppState } from '../../app/app_state';
@@ -14,7 +15,6 @@ import { MallSearchDialog } from '../../views/mall/mall_search_dialog';
 import { showZelkDialog } from '../../zelk_dialog/zelk_dialog';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { cssColor } from '../../zelk_uikit/colors';
-import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 
 export class MallSearchPage extends AppPageState {
@@ -103,10 +103,7 @@ export class MallSearchPage extends AppPageState {
 }
 
 
-const barStyle: CSSProperties = {
-  position: 'sticky', top: 0, zIndex: 2, boxSizing: 'content-box', height: ZELK_TOOLBAR_HEIGHT, paddingTop: 'env(safe-area-inset-top, 0px)',
-  display: 'flex', alignItems: 'center', background: '#fff',
-};
+const barStyle: CSSProperties = { ...pinnedBarStyle, zIndex: 2, background: '#fff' };
 const pillStyle: CSSProperties = {
   flex: 1, minWidth: 0, height: 35, boxSizing: 'border-box', borderRadius: 20, background: cssColor(0xfff7f7f7), border: `0.5px solid ${cssColor(0xffe8e8e8)}`,
   display: 'flex', alignItems: 'center', cursor: 'pointer',

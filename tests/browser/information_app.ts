@@ -1,11 +1,10 @@
 // The information roads' way in: the test page (the whole app, plus a way in to any route, as no
 // home tile opens the information hub) served under the stand-in's origin, so the app's relative
 // API address reaches the stand-in; signed in and on the home page.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
-import { DIST, DIST_TESTS, launchBrowser, startTestStandIn, type TestStandIn } from './harness';
+import { DIST_TESTS, standInWithBrowser, type TestStandIn } from './harness';
 import { homeTile, layer, openApp, signIn, type Account, type Road } from './sign_in';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.json': 'application/json' };
@@ -29,22 +28,7 @@ export const openRoute = (page: Page, path: string, params: Record<string, strin
   page.evaluate(([p, q]) => window.__openRoute!(p, q), [path, params] as const);
 
 /** The stand-in (reset before each test) and the browser of one road file. */
-export function infoRoadSetup(): { readonly browser: Browser; readonly server: TestStandIn } {
-  let browser: Browser | undefined;
-  let server: TestStandIn | undefined;
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startTestStandIn(process.env.ROADS_DIST ?? DIST), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(() => server!.reset());
-  return {
-    get browser() { return browser!; },
-    get server() { return server!; },
-  };
-}
+export const infoRoadSetup = () => standInWithBrowser();
 
 /** From the home page through the restaurant hub's tile to the article list of that tile. */
 export async function openListFromRestaurant(page: Page, title: string) {

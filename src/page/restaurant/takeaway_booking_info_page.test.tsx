@@ -22,16 +22,21 @@ let server: PathReplyServer;
 let toasts: string[];
 let pops: number;
 let events: number;
+/** The faked clock at each toast and at the event (it also moves with real time). */
+let toastAt: number[];
+let eventAt: number;
 
 beforeEach(() => {
   server = serverOf();
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   toasts = [];
+  toastAt = [];
+  eventAt = 0;
   pops = 0;
   events = 0;
-  vi.spyOn(ZelkToast, 'showMessage').mockImplementation((o) => { toasts.push(o.msg ?? ''); });
+  vi.spyOn(ZelkToast, 'showMessage').mockImplementation((o) => { toasts.push(o.msg ?? ''); toastAt.push(Date.now()); });
   vi.spyOn(AppNavigator, 'maybePop').mockImplementation(() => { pops++; return Promise.resolve(true); });
-  Application.eventBus.on(ShoppingCartSubmitEvent).listen(() => { events++; });
+  Application.eventBus.on(ShoppingCartSubmitEvent).listen(() => { events++; eventAt = Date.now(); });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -51,10 +56,10 @@ it('"204" reloads three times, 1 s after each reply; the fourth leaves 2 s later
   const at = server.received.map((r) => r.at);
   for (let i = 1; i < 4; i++) expect(at[i]! - at[i - 1]!).toBeGreaterThanOrEqual(1000);
   expect(server.dataOf(CART_VIEW)[0]).toEqual({ arr: [{ id: '7' }] });
-  await act(() => vi.advanceTimersByTimeAsync(1900));
-  expect([events, pops]).toEqual([0, 0]);
-  await act(() => vi.advanceTimersByTimeAsync(200));
+  await act(() => vi.advanceTimersByTimeAsync(2100));
   await waitFor(() => expect([events, pops]).toEqual([1, 1]));
+  // Measured on the clock, as a busy machine also moves it between the steps above.
+  expect(eventAt - toastAt[3]!).toBeGreaterThanOrEqual(2000);
   expect(server.count(CART_VIEW)).toBe(4);
 });
 

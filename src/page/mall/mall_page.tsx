@@ -17,6 +17,7 @@ import { MallSearchIcon } from '../../views/mall/mall_search_icon';
 import { AppSmartRefresher } from '../../views/app_smart_refresher';
 import { CommodityView } from '../../views/commodity_view';
 import type { BuildContext } from '../../zelk_uikit/build_context';
+import { ZelkStaggeredGrid, ZelkStaggeredTile, type ZelkGridCell } from '../../zelk_list/zelk_staggered_grid';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
@@ -148,15 +149,25 @@ export class MallPage extends AppHubPageState<MallPageProps> {
             </div>
           </div>
           {this.buildCommodityClass(context)}
-          <div data-testid="mall-goods" style={gridStyle}>
-            {this.goods.map((bean, i) => {
-              bean.recommendedCommodity();
-              return <CommodityView key={`${i}-${bean.id ?? ''}`} bean={bean} />;
-            })}
+          <div style={gridStyle}>
+            <ZelkStaggeredGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={CARD_EXTENT} />
           </div>
         </>
       ),
     });
+  }
+
+  // Cards build only near the viewport and only once: an appended page leaves the others be.
+  private goodsCells(): ZelkGridCell[] {
+    return this.goods.map((bean, i) => ({
+      key: `${i}-${bean.id ?? ''}`,
+      tile: ZelkStaggeredTile.fit(1),
+      build: () => {
+        bean.recommendedCommodity();
+        return <CommodityView bean={bean} />;
+      },
+      deps: [bean],
+    }));
   }
 
   private buildCommodityClass(context: BuildContext<AppState>): ReactNode {
@@ -202,6 +213,6 @@ const stripStyle: CSSProperties = {
   boxSizing: 'border-box', display: 'flex', alignItems: 'center', overflow: 'hidden', background: '#fff',
 };
 // Positioned, so it slides over the header's parallax rather than under it.
-const gridStyle: CSSProperties = {
-  position: 'relative', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, padding: '10px 10px 0', background: cssColor(0xfff7f7f7),
-};
+const gridStyle: CSSProperties = { position: 'relative', padding: '10px 10px 0', background: cssColor(0xfff7f7f7) };
+/** A card's height before it is measured: a square picture of half the width and the text below. */
+const CARD_EXTENT = 290;

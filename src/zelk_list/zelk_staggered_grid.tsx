@@ -168,7 +168,7 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div ref={root} data-testid={testId} data-columns={count} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={root} data-testid={testId} data-columns={count} data-cells={cells.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const cell = cells[item.index];
         if (!cell) return null;
@@ -221,7 +221,7 @@ function MasonryGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, t
     cells.map((c) => ({ span: c.tile.crossAxisCellCount, height: c.tile.mainAxisExtent ?? heights.get(c.key) ?? 0 })),
   );
   return (
-    <div ref={root} data-testid={testId} data-columns={count} style={{ position: 'relative', height: extent }}>
+    <div ref={root} data-testid={testId} data-columns={count} data-cells={cells.length} style={{ position: 'relative', height: extent }}>
       {cells.map((cell, i) => {
         const span = Math.min(Math.max(1, cell.tile.crossAxisCellCount), count);
         const p = placements[i]!;

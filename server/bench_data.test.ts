@@ -5,7 +5,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNT, startStandIn, type StandIn } from './index.mjs';
-import { formatDay } from './state.mjs';
 
 let server: StandIn;
 let dist: string;
@@ -43,7 +42,9 @@ test('the mall home pages through 1,000 distinct goods, ten a page, also after a
 });
 
 test("today's takeaway, the messages, the transactions and each article kind hold 1,000 rows", async () => {
-  const day = (await call('outfood/default/index', { date: formatDay(Date.now()) })).arr.data as Array<{ outtimeid: string }>;
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const day = (await call('outfood/default/index', { date: today })).arr.data as Array<{ outtimeid: string }>;
   expect(day).toHaveLength(1000);
   expect(new Set(day.map((f) => f.outtimeid)).size).toBe(1000);
   expect((await call('payment/default/record', { page: '100', limit: '10' })).arr.data).toHaveLength(10);

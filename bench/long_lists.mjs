@@ -96,6 +96,13 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
+/** Main-thread seconds spent so far, by kind. */
+async function threadTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { script: of('ScriptDuration'), layout: of('LayoutDuration'), style: of('RecalcStyleDuration'), task: of('TaskDuration') };
+}
+
 async function measure(browser, url, list) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
@@ -125,7 +132,11 @@ async function measure(browser, url, list) {
     // Let the page's slide and pictures settle before the heap's first reading.
     await page.waitForTimeout(1000);
     const heapStart = await heapMb(cdp);
+    await cdp.send('Performance.enable');
+    const before = await threadTimes(cdp);
     const run = await page.evaluate(scrollToEnd, { route: list.route, step: STEP_PX, limit: SCROLL_LIMIT_MS, doneSource: list.done.toString() });
+    const after = await threadTimes(cdp);
+    const thread = Object.fromEntries(Object.keys(after).map((k) => [k, (after[k] - before[k]) * 1000]));
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const rows = await page.locator(`[data-route="${list.route}"] ${list.row}`).count();
     const lastRow = await page.locator(`[data-route="${list.route}"] ${list.row}`).last().getAttribute('aria-label');
@@ -149,6 +160,7 @@ async function measure(browser, url, list) {
       firstRowsAfterData: firstRow - replyEnd,
       tapToRows,
       scrollMs: run.ms,
+      thread,
     };
   } finally {
     await context.close();
@@ -165,6 +177,7 @@ export function printLongLists(results) {
       [`${r.name}, 1× CPU, scrolled to the end (${r.frames} frames, ${(r.scrollMs / 1000).toFixed(1)} s)`, '', ''],
       ['  frame p50 / p95 / max', `${r.frameP50.toFixed(1)} / ${r.frameP95.toFixed(1)} / ${r.frameMax.toFixed(1)} ms`, 'p95 ≤ 17 ms'],
       ['  long tasks: count, total, max', `${r.longTaskCount}, ${ms(r.longTaskTotal)}, ${ms(r.longTaskMax)}`, 'none over 50 ms'],
+      ['  main thread while scrolling: tasks, script, layout, style', `${ms(r.thread.task)}, ${ms(r.thread.script)}, ${ms(r.thread.layout)}, ${ms(r.thread.style)}`, ''],
       ['  elements at the end (rows drawn)', `${r.elements} (${r.rowsDrawn})`, 'bounded'],
       ['  last row drawn', r.lastRow ?? '', ''],
       ['  heap start → end', `${mb(r.heapStart)} → ${mb(r.heapEnd)}`, '≤ 2× start'],

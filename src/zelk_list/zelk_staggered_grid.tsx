@@ -148,6 +148,8 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
     estimateSize: () => estimatedExtent,
     getItemKey: (i) => cells[i]?.key ?? i,
     lanes: count,
+    // Each cell goes to the column that ends highest once the cells before it are measured.
+    laneAssignmentMode: 'measured',
     gap: mainAxisSpacing,
     overscan: OVERSCAN,
     scrollMargin: margin,

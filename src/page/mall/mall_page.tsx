@@ -119,7 +119,7 @@ export class MallPage extends AppHubPageState<MallPageProps> {
 
   override buildBody(context: BuildContext<AppState>): ReactNode {
     const strings = AppStrings.getLocale(context);
-    const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
+    const expanded = expandedHeight();
     const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
     const barAlpha = hubBarAlpha(this.scrolled, expanded);
     // A stacking layer of its own: the sticky bar stays under dialogs opened over the page.
@@ -157,9 +157,23 @@ export class MallPage extends AppHubPageState<MallPageProps> {
     });
   }
 
-  // Cards build only near the viewport and only once: an appended page leaves the others be.
+  // The header moves at half the scroll speed: it has left the view (and the bar is opaque) once
+  // the page has scrolled twice its height; farther scrolls change nothing above the grid.
+  protected override headerScroll(top: number): number {
+    return Math.min(top, 2 * expandedHeight() + HEADER_SLACK);
+  }
+
+  private cells: { goods: CommodityBean[]; cells: ZelkGridCell[] } | null = null;
+
+  // Cards build only near the viewport and only once: an appended page leaves the others be. The
+  // page builds on every scroll (the bar fades in), the cells only when the goods change.
   private goodsCells(): ZelkGridCell[] {
-    return this.goods.map((bean, i) => ({
+    if (this.cells?.goods !== this.goods) this.cells = { goods: this.goods, cells: this.makeCells(this.goods) };
+    return this.cells.cells;
+  }
+
+  private makeCells(goods: readonly CommodityBean[]): ZelkGridCell[] {
+    return goods.map((bean, i) => ({
       key: `${i}-${bean.id ?? ''}`,
       tile: ZelkStaggeredTile.fit(1),
       build: () => {
@@ -193,6 +207,14 @@ export class MallPage extends AppHubPageState<MallPageProps> {
     );
   }
 }
+
+/** The header's full height below the status bar. */
+function expandedHeight(): number {
+  return UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
+}
+
+/** Room for the status bar's inset, which the header adds to its height. */
+const HEADER_SLACK = 100;
 
 /** The list's records without the nulls a reply may carry. */
 function compact<T>(list: ReadonlyArray<T | null> | undefined): T[] {

@@ -1,6 +1,6 @@
 // Commodities in two columns of grid cards, or one per row as row cards (the commodity list and
 // the search results).
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import type { CommodityBean } from '../../bean/commodity_bean';
 import { ZelkStaggeredGrid, ZelkStaggeredTile, type ZelkGridCell } from '../../zelk_list/zelk_staggered_grid';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
@@ -14,7 +14,7 @@ export function switchColumns(columns: number): number {
 export function CommodityGoodsView({ goods, columns }: { goods: readonly CommodityBean[]; columns: number }) {
   const grid = columns === 2;
   const last = goods.length - 1;
-  const cells: ZelkGridCell[] = goods.map((bean, i) => ({
+  const cells = useMemo<ZelkGridCell[]>(() => goods.map((bean, i) => ({
     key: `${i}-${bean.id ?? ''}`,
     tile: ZelkStaggeredTile.fit(1),
     build: grid
@@ -25,7 +25,7 @@ export function CommodityGoodsView({ goods, columns }: { goods: readonly Commodi
         </div>
       ),
     deps: [bean, grid, i === last],
-  }));
+  })), [goods, grid, last]);
   return (
     <div style={grid ? gridStyle : undefined}>
       <ZelkStaggeredGrid testId="commodity-goods" crossAxisCount={grid ? 2 : 1} mainAxisSpacing={grid ? 10 : 0} crossAxisSpacing={grid ? 10 : 0} cells={cells} estimatedExtent={grid ? 290 : 157} />

@@ -74,10 +74,11 @@ export function placeStaggered(crossAxisCount: number, mainAxisSpacing: number, 
 export function ZelkStaggeredGrid({ crossAxisCount, mainAxisSpacing, crossAxisSpacing, cells, epoch = 0, estimatedExtent = DEFAULT_EXTENT, testId = 'zelk-grid' }: ZelkStaggeredGridProps) {
   const count = Math.max(1, Math.floor(crossAxisCount));
   // The windowing lays cells out one column each; a wider cell in a grid of columns needs the
-  // whole grid placed at once.
-  const windowed = count === 1 || cells.every((c) => c.tile.crossAxisCellCount <= 1);
+  // whole grid placed at once, and so does a grid outside any scrolling box of the kit.
+  const [inScroller, setInScroller] = useState(true);
+  const windowed = inScroller && (count === 1 || cells.every((c) => c.tile.crossAxisCellCount <= 1));
   const props = { count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId };
-  return windowed ? <WindowedGrid {...props} estimatedExtent={estimatedExtent} /> : <MasonryGrid {...props} />;
+  return windowed ? <WindowedGrid {...props} estimatedExtent={estimatedExtent} onNoScroller={() => setInScroller(false)} /> : <MasonryGrid {...props} />;
 }
 
 interface GridProps {
@@ -138,7 +139,7 @@ function columnStyle(count: number, crossAxisSpacing: number, column: number, sp
   };
 }
 
-function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId, estimatedExtent }: GridProps & { estimatedExtent: number }) {
+function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId, estimatedExtent, onNoScroller }: GridProps & { estimatedExtent: number; onNoScroller: () => void }) {
   const root = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const scroller = () => root.current?.closest<HTMLElement>(`[${ZELK_SCROLLER_ATTRIBUTE}]`) ?? null;
@@ -163,7 +164,11 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
   useLayoutEffect(() => {
     const el = root.current;
     const box = scroller();
-    if (!el || !box) return;
+    if (!el) return;
+    if (!box) {
+      onNoScroller();
+      return;
+    }
     const at = offsetWithin(el, box);
     if (at !== margin) setMargin(at);
   });

@@ -170,6 +170,30 @@ async function opening(page, o) {
   });
 }
 
+/**
+ * With --profile: the CPU profile of `run` summed by function, the heaviest by self time, so the
+ * long tasks can be told apart by what they spend it on.
+ */
+async function profiled(cdp, label, run) {
+  if (!profiling) return run();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const gaps = profile.timeDeltas ?? [];
+  profile.samples.forEach((id, i) => {
+    const { callFrame: f } = byId.get(id);
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const top = [...self].filter(([k]) => !/^\((idle|program|garbage collector)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, Number(option("--top", "12")));
+  profiles.push([label, top, self.get('(garbage collector) :0') ?? 0]);
+  return result;
+}
+
 async function back(page, route) {
   const top = layerOf(page, route);
   await top.getByTestId('app-back-btn').click();
@@ -236,8 +260,10 @@ async function coldLoad(browser, url, { traceFile } = {}) {
     await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
     await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
     await page.getByRole('radio').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForFunction(() => window.__bench?.modules !== undefined, null, { timeout: 60_000 });
+    await profiled(cdp, 'sign-in', async () => {
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await page.waitForFunction(() => window.__bench?.modules !== undefined, null, { timeout: 60_000 });
+    });
     const { tap, modules } = await page.evaluate(() => window.__bench);
     // The home page left idle a moment, as a diner reads it, so its prefetching can run.
     await page.waitForLoadState('networkidle');
@@ -251,7 +277,7 @@ async function coldLoad(browser, url, { traceFile } = {}) {
         await layerOf(page, o.via.route).waitFor();
         await page.waitForLoadState('networkidle');
       }
-      const first = await opening(page, o);
+      const first = await profiled(cdp, `${o.name}, first opening`, () => opening(page, o));
       await back(page, o.route);
       const later = await opening(page, o);
       for (const route of o.close) await back(page, route);
@@ -273,6 +299,9 @@ const jsFiles = code.filter((f) => extname(f) !== '.css');
 const cssFiles = code.filter((f) => extname(f) === '.css');
 
 const traceFile = option('--trace', null);
+const profiling = args.includes('--profile');
+/** [what, [[function, self ms]], garbage collection ms] of the profiled steps. */
+const profiles = [];
 const standIn = await startStandIn({ testMode: true, distDir: dist });
 const browser = await chromium.launch({
   executablePath: findChromium(), headless: true,
@@ -340,4 +369,8 @@ const rows = [
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\nBuild: ${dist} (KB = 1024 bytes, gzip level 9)\n`);
 for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${note}`);
+for (const [label, top, gc] of profiles) {
+  console.log(`\nCPU self time, ${label} (${CPU_SLOWDOWN}× CPU; garbage collection ${ms(gc)}):`);
+  for (const [fn, t] of top) console.log(`  ${ms(t).padStart(7)}  ${fn}`);
+}
 if (traceFile) console.log(`\nChrome trace of the last run's page openings: ${resolve(traceFile)}`);

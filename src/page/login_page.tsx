@@ -24,6 +24,7 @@ import { ZelkFormKeyboardContent, ZelkKeyboardActions, ZelkKeyboardToolbar } fro
 import { ZelkRadio } from '../zelk_uikit/zelk_radio';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { LocalStorage } from '../zelk_utils/local_storage';
+import { prefetchPages } from '../app/page_prefetch';
 
 /** Written by no part of the app, so the consent dialog opens on every visit. */
 export const AGREEMENT_KEY = 'AGREEMENT_KEY';
@@ -116,6 +117,9 @@ export class LoginPage extends AppPageState {
   private async signIn(context: BuildContext<AppState>): Promise<void> {
     const strings = AppStrings.getLocale(context);
     this.showLoading();
+    // The home page's code loads alongside the sign-in's requests, not before: the sign-in page
+    // fetches only what it shows.
+    void prefetchPages(['/main']);
     // The phone is sent as typed, also when nothing was typed.
     const params = { ...this.loginReq.toJson(), phone: this.loginReq.phone ?? '' };
     const login = await new LoginApi(context).start({ params });

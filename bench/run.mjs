@@ -1,11 +1,15 @@
 // `npm run bench`: load size of the first screen and of the whole build, the bytes that the
-// first-load window moves as served (compressed), and, with the CPU slowed down four times, the
-// splash's first contentful paint, the sign-in to the home page's modules, and the tap on a home
-// tile to its page's content for its first and a later opening. Prints figures beside their
-// targets and asserts nothing.
+// first-load window moves as served (compressed; the page, the database engine and the region
+// table apart), and, with the CPU slowed down four times, the splash's first contentful paint,
+// the sign-in to the home page's modules, and six pages from the tap to their data on screen, for
+// their first and a later opening, with the longest task in each. Then the long-list figures of
+// `bench/long_lists.mjs` when that module is there. Prints figures beside their targets and
+// asserts nothing; the machine may be busy, so figures are medians.
 //
 // Options: --dist DIR (the build to measure, default dist; built first when it has no
-// index.html), --build (build even when it exists), --runs N (cold loads, default 5).
+// index.html), --build (build even when it exists), --runs N (cold loads, default 5),
+// --files (the files of the first-load window), --profile (CPU self time of the sign-in and of
+// each first opening, --top N functions), --trace FILE (a Chrome trace of the last run's openings).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, extname, join, relative, resolve } from 'node:path';
@@ -351,12 +355,13 @@ const rows = [
   ['Whole build, gzip CSS', kb(sum(cssFiles)), `${cssFiles.length} files`],
   ['Whole build, gzip JS + CSS', kb(sum(code)), ''],
   ['Whole build, gzip WebAssembly (the database)', kb(sum(all.filter((f) => extname(f) === '.wasm'))), ''],
-  ['First-load window as served (until the network is idle), median', '', ''],
+  ['First-load window as served (to the sign-in page, idle), median', '', ''],
   transferRow('  the page', 'page'),
-  ...(results[0].transfer.page.files ? [] : []),
+  ['    target', '', `≤ ${TARGET_PAGE_KB} KB`],
+  ...transferFiles('page'),
   transferRow('  the database engine (worker and WebAssembly)', 'database'),
+  ...transferFiles('database'),
   transferRow('  the region table', 'regions'),
-  ['  the page, target', '', `≤ ${TARGET_PAGE_KB} KB`],
   [`Splash first contentful paint, ${CPU_SLOWDOWN}× CPU, median of ${runs}`, ms(medianOf((r) => r.paint)), `≤ ${TARGET_PAINT_MS} ms`],
   ['  each load', each((r) => r.paint), ''],
   ['Splash on screen (skip button), median', ms(medianOf((r) => r.splash)), ''],

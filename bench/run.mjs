@@ -9,7 +9,7 @@
 // Options: --dist DIR (the build to measure, default dist; built first when it has no
 // index.html), --build (build even when it exists), --runs N (cold loads, default 5),
 // --files (the files of the first-load window), --profile (CPU self time of the sign-in and of
-// each first opening, --top N functions), --trace FILE (a Chrome trace of the last run's openings).
+// each first opening, --top N functions), --trace FILE (a Chrome trace of the last run's sign-in and openings).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, extname, join, relative, resolve } from 'node:path';
@@ -264,6 +264,7 @@ async function coldLoad(browser, url, { traceFile } = {}) {
     await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
     await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
     await page.getByRole('radio').click();
+    if (traceFile) await browser.startTracing(page, { path: traceFile, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
     await profiled(cdp, 'sign-in', async () => {
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await page.waitForFunction(() => window.__bench?.modules !== undefined, null, { timeout: 60_000 });
@@ -273,7 +274,6 @@ async function coldLoad(browser, url, { traceFile } = {}) {
     await page.waitForLoadState('networkidle');
 
     // Each page opened, closed and opened again; a page that leads on stays open for the next.
-    if (traceFile) await browser.startTracing(page, { path: traceFile, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
     const opens = {};
     for (const o of OPENINGS) {
       if (o.via) {
@@ -378,4 +378,4 @@ for (const [label, top, gc] of profiles) {
   console.log(`\nCPU self time, ${label} (${CPU_SLOWDOWN}× CPU; garbage collection ${ms(gc)}):`);
   for (const [fn, t] of top) console.log(`  ${ms(t).padStart(7)}  ${fn}`);
 }
-if (traceFile) console.log(`\nChrome trace of the last run's page openings: ${resolve(traceFile)}`);
+if (traceFile) console.log(`\nChrome trace of the last run's sign-in and page openings: ${resolve(traceFile)}`);

@@ -264,6 +264,8 @@ async function coldLoad(browser, url, { traceFile } = {}) {
     await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
     await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
     await page.getByRole('radio').click();
+    // A diner takes a few seconds to type: what the typing starts loading has time to arrive.
+    await page.waitForLoadState('networkidle');
     if (traceFile) await browser.startTracing(page, { path: traceFile, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
     await profiled(cdp, 'sign-in', async () => {
       await page.getByRole('button', { name: '登录', exact: true }).click();

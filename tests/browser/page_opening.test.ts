@@ -112,7 +112,7 @@ test('a first opening shows the page frame while the code loads, never a blank p
   expect(errors).toEqual([]);
 });
 
-test('the first load fetches what the splash and the sign-in page show; page code comes with the sign-in, the home page and the lists', async () => {
+test('the first load fetches what the splash and the sign-in page show; page code comes with the typing, the home page and the lists', async () => {
   const { context, page, errors } = await openApp(browser, 'about:blank');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -137,10 +137,11 @@ test('the first load fetches what the splash and the sign-in page show; page cod
   expect(chunks.filter((c) => c.endsWith('_page') && c !== 'login_page')).toEqual([]);
 
   await privacyDialog(page).getByRole('button', { name: '同意' }).click();
+  // Typing starts the home page's code, ahead of the sign-in.
   await fillSignIn(page);
+  await expect.poll(() => requested('main_page'), { timeout: 10_000 }).toBe(true);
   await signInButton(page).click();
   await homeShown(page);
-  expect(requested('main_page')).toBe(true);
   // Once the home page is idle, the pages of its tiles.
   await expect.poll(() => ['mall_page', 'restaurant_page', 'payment_page', 'my_page'].filter((c) => !requested(c)), { timeout: 10_000 }).toEqual([]);
   expect(requested('commodity_page')).toBe(false);

@@ -315,17 +315,24 @@ const browser = await chromium.launch({
 });
 const results = [];
 let longLists = [];
+let longListsModuleLoaded = null;
 try {
   for (let i = 0; i < runs; i++) {
     await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
     results.push(await coldLoad(browser, standIn.url, { traceFile: i === runs - 1 && traceFile ? resolve(traceFile) : null }));
   }
   // ---- long lists -------------------------------------------------------------------------
-  // The long-list figures live in their own module, which gets this browser and stand-in and
-  // hands back rows of [name, value, note] to print after the figures above.
+  // The long-list figures live in their own module; they need the stand-in's 1,000-row data,
+  // which would distort the openings above, so they get a stand-in of their own.
   const longListsModule = join(import.meta.dirname, 'long_lists.mjs');
   if (existsSync(longListsModule)) {
-    longLists = (await (await import(longListsModule)).default({ browser, standIn, dist, runs, cpuSlowdown: 1, newPhoneContext })) ?? [];
+    longListsModuleLoaded = await import(longListsModule);
+    const benchStandIn = await startStandIn({ testMode: true, bench: true, distDir: dist });
+    try {
+      longLists = await longListsModuleLoaded.default({ browser, url: benchStandIn.url, print: false });
+    } finally {
+      await benchStandIn.close();
+    }
   }
 } finally {
   await browser.close();
@@ -371,11 +378,14 @@ const rows = [
   ['  each sign-in', each((r) => r.signIn), ''],
   [`Tap to the page's data on screen, ${CPU_SLOWDOWN}× CPU, median`, '', ''],
   ...openingRows,
-  ...longLists,
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\nBuild: ${dist} (KB = 1024 bytes, gzip level 9)\n`);
 for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${note}`);
+if (longListsModuleLoaded && longLists.length > 0) {
+  console.log('');
+  longListsModuleLoaded.printLongLists(longLists);
+}
 for (const [label, top, gc] of profiles) {
   console.log(`\nCPU self time, ${label} (${CPU_SLOWDOWN}× CPU; garbage collection ${ms(gc)}):`);
   for (const [fn, t] of top) console.log(`  ${ms(t).padStart(7)}  ${fn}`);

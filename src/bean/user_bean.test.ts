@@ -54,6 +54,7 @@ describe('without an open database', () => {
     expect(inserted).not.toBe(user);
     expect(inserted.toJson()).toEqual(new UserBean().toJson());
     expect(await user.update()).toBe(0);
+    expect((await user.replaceAll()).isToken()).toBe(false);
     expect(await UserBean.delete()).toBe(0);
     expect((await UserBean.getUser()).isToken()).toBe(false);
   });
@@ -105,6 +106,19 @@ describe('rows', () => {
 
     // Deterministic: the same token finds the same row.
     await expect(new UserBean({ token: 'tok-123' }).insert()).rejects.toThrow();
+  });
+
+  it('replaces every stored row by the one record, its token sealed as insert seals it', async () => {
+    const db = await openApp('replace.db');
+    await new UserBean({ token: 'tok-a', username: 'A' }).insert();
+    await new UserBean({ token: 'tok-b', username: 'B' }).insert();
+    const user = new UserBean({ token: 'tok-c' });
+    expect(await user.replaceAll()).toBe(user);
+    expect(await db.query('user')).toHaveLength(1);
+    expect((await UserBean.getUser()).token).toBe('tok-c');
+    // The update after it finds the row by the same sealed token.
+    expect(await new UserBean({ token: 'tok-c', username: 'C' }).update()).toBe(1);
+    expect((await UserBean.getUser()).username).toBe('C');
   });
 
   it('updates the row found by the sealed token, every column but the token; no match changes nothing', async () => {

@@ -4,8 +4,8 @@
 // the platform's key store, never in clear.
 import type { Store } from 'redux';
 import { RefreshUserAction } from '../app/app_state';
-import { secureKeyStore } from '../platform/secure_key_store';
-import { ZelkDatabase, type ZelkBatch, type ZelkDatabaseEntity, type ZelkValues } from '../zelk_database/zelk_database';
+import { secureKeyStore, type SecureKeyStore } from '../platform/secure_key_store';
+import { ZelkBatch, ZelkDatabase, deleteStatement, insertStatement, type ZelkDatabaseEntity, type ZelkValues } from '../zelk_database/zelk_database';
 import { AddressBean } from './address_bean';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 
@@ -39,8 +39,19 @@ function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
+/** The last token sealed: a sign-in seals the same token for its insert and for its update. */
+let lastSealed: { store: SecureKeyStore; token: string; sealed: Promise<string> } | undefined;
+
 function sealToken(token: string | undefined): Promise<string | undefined> {
-  return token === undefined ? Promise.resolve(undefined) : secureKeyStore().seal(TOKEN_KEY_ALIAS, token);
+  if (token === undefined) return Promise.resolve(undefined);
+  const store = secureKeyStore();
+  if (lastSealed?.store !== store || lastSealed.token !== token) {
+    const sealed = store.seal(TOKEN_KEY_ALIAS, token);
+    lastSealed = { store, token, sealed };
+    // A failure is not kept: the next call seals again.
+    sealed.catch(() => { if (lastSealed?.sealed === sealed) lastSealed = undefined; });
+  }
+  return lastSealed.sealed;
 }
 
 export class UserBean {
@@ -169,6 +180,25 @@ export class UserBean {
     const values: ZelkValues = { ...this.dbUserMap(), token: await sealToken(this.token) };
     await db.insert(TABLE, values);
     return this;
+  }
+
+  /**
+   * Deletes every row and inserts this record as the only one, in one transaction (a failure
+   * leaves the rows as they were); yields as `insert`.
+   */
+  async replaceAll(): Promise<UserBean> {
+    const db = ZelkDatabase.instance.db;
+    if (!db) return new UserBean();
+    const values: ZelkValues = { ...this.dbUserMap(), token: await sealToken(this.token) };
+    const batch = new ZelkBatch();
+    for (const s of [deleteStatement(TABLE), insertStatement(TABLE, values)]) batch.execute(s.sql, s.args);
+    await db.transaction(batch);
+    return this;
+  }
+
+  /** Loads the key that seals the token, so that the sign-in's first write need not wait for it. */
+  static prepareSealing(): Promise<void> {
+    return secureKeyStore().prepare?.(TOKEN_KEY_ALIAS) ?? Promise.resolve();
   }
 
   /** Rewrites every column but the token of the row with this record's token; rows changed. */

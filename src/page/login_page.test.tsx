@@ -121,11 +121,11 @@ describe('LoginPage sign-in', () => {
     expect(ZelkLoadingView.visible).toBe(false);
   });
 
-  it('waits for the deletion of old rows before it inserts', async () => {
+  it('waits for the deletion of old rows before it writes the row, and for the row before the profile counts', async () => {
     let finishDeletion!: () => void;
     vi.spyOn(UserBean, 'delete').mockImplementationOnce(() => new Promise<number>((ok) => { finishDeletion = () => ok(1); }));
-    const insert = vi.spyOn(UserBean.prototype, 'insert');
-    vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: false, message: '资料获取失败' }));
+    const insert = vi.spyOn(UserBean.prototype, 'replaceAll');
+    const profile = vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: false, message: '资料获取失败' }));
     cleanup();
     render(
       <ZelkBuildContext.Provider value={{ store }}>
@@ -137,14 +137,20 @@ describe('LoginPage sign-in', () => {
     await press();
     await act(async () => {});
     expect(insert).not.toHaveBeenCalled();
+    // The profile request is under way meanwhile, but its answer waits for the row.
+    expect(profile).toHaveBeenCalledTimes(1);
+    expect(toastText()).toBeUndefined();
+    expect(ZelkLoadingView.visible).toBe(true);
     await act(async () => { finishDeletion(); });
     await vi.waitFor(() => expect(insert).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(toastText()).toBe('资料获取失败'));
   });
 
   it('hides the overlay and toasts when the row cannot be inserted', async () => {
-    vi.spyOn(UserBean.prototype, 'insert').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(UserBean.prototype, 'replaceAll').mockRejectedValue(new Error('disk full'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Its answer arrives while the row is written, and counts for nothing without the row.
+    vi.spyOn(UserApi.prototype, 'start').mockResolvedValue(outcome({ success: true, result: new UserBean({ username: '新用户' }) }));
     agree();
     typePassword('secret');
     await press();

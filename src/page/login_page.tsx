@@ -50,6 +50,7 @@ export class LoginPage extends AppPageState {
   override initState(): void {
     super.initState();
     this.deletion = UserBean.delete().catch((e: unknown) => console.error('stored user not deleted', e));
+    void UserBean.prepareSealing().catch(() => { /* the sign-in's own sealing reports it */ });
     AppConfigs.isRelease = false;
     // Nothing of the account signed out may still run: the password-flag retry, a pending hand-off.
     PayUtils.reset();
@@ -137,26 +138,28 @@ export class LoginPage extends AppPageState {
     const token = login.result;
     // A fresh record: nothing of an account signed in before may travel with the new token.
     const user = new UserBean({ token });
+    // Requests read the token from the store: published now, the profile request runs while
+    // the row is written, and its answer counts only once the row is stored.
+    user.refreshUser(context.store);
+    const profileReply = new UserApi(context).start({ params: {} });
     let stored: UserBean;
     try {
       await this.deletion;
       // Also on a retry after a failed profile request: the row of that attempt must go, or
       // the next start would read it instead of this one.
-      await UserBean.delete();
-      stored = await user.insert();
+      stored = await user.replaceAll();
     } catch (e) {
       console.error('signed-in user not stored', e);
       this.hideLoading();
       this.toast(strings.loginFailed);
       return;
     }
-    user.refreshUser(context.store);
     this.hideLoading();
     if (!stored.isToken()) {
       this.toast(login.message);
       return;
     }
-    const profile = await new UserApi(context).start({ params: {} });
+    const profile = await profileReply;
     if (!profile.success || !profile.result) {
       this.toast(profile.message);
       return;

@@ -15,6 +15,8 @@ export interface SecureKeyStore {
   seal(alias: string, plain: string): Promise<string>;
   /** The clear text of `sealed`, or null when it does not authenticate under the key `alias`. */
   open(alias: string, sealed: string): Promise<string | null>;
+  /** Loads (or makes) the key `alias` ahead of its first use. */
+  prepare?(alias: string): Promise<void>;
 }
 
 export interface KeyPair {
@@ -150,6 +152,10 @@ export class WebCryptoKeyStore implements SecureKeyStore {
       this.pairs.set(alias, pair);
     }
     return pair;
+  }
+
+  async prepare(alias: string): Promise<void> {
+    await this.keysOf(alias);
   }
 
   private static async syntheticIv(keys: KeyPair, plain: Bytes): Promise<Bytes> {

@@ -28,7 +28,9 @@ export type SqlRequest =
   | { readonly op: 'exec'; readonly sql: string; readonly args?: readonly SqlValue[] }
   | { readonly op: 'select'; readonly sql: string; readonly args?: readonly SqlValue[] }
   | { readonly op: 'run'; readonly sql: string; readonly args?: readonly SqlValue[] }
-  | { readonly op: 'batch'; readonly statements: readonly SqlStatement[]; readonly version: number };
+  | { readonly op: 'batch'; readonly statements: readonly SqlStatement[]; readonly version: number }
+  // Changing statements in one transaction: all or none; the rows each one changed.
+  | { readonly op: 'transaction'; readonly statements: readonly SqlStatement[] };
 
 /** What each request yields. */
 export interface SqlResults {
@@ -40,6 +42,7 @@ export interface SqlResults {
   select: SqlRow[];
   run: SqlRunResult;
   batch: void;
+  transaction: number[];
 }
 
 export type SqlOp = SqlRequest['op'];

@@ -53,6 +53,16 @@ export class SqliteEngine {
         });
         return undefined;
       }
+      case 'transaction': {
+        const changes: number[] = [];
+        this.conn().transaction((db) => {
+          for (const s of req.statements) {
+            db.exec({ sql: s.sql, bind: bindOf(s.args) });
+            changes.push(db.changes());
+          }
+        });
+        return changes;
+      }
     }
   }
 

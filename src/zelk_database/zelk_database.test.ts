@@ -185,3 +185,26 @@ describe('rows', () => {
     expect(await db.rawQuery('SELECT count(*) AS n FROM user')).toEqual([{ n: 0 }]);
   });
 });
+
+describe('transaction', () => {
+  test('commits all statements with the rows each changed, or none when one fails', async () => {
+    const kit = new ZelkDatabase(new MemorySqlDriver());
+    const db = await kit.init({ dbName: 'vdl.db', version: 4, ...entity() });
+    await db.insert('user', { token: 'a' });
+    await db.insert('user', { token: 'b' });
+    const tokens = async () => (await db.query('user', { columns: ['token'], orderBy: 'token' })).map((r) => r.token);
+
+    const failing = new ZelkBatch();
+    failing.execute('DELETE FROM user');
+    failing.execute('INSERT INTO user(token) VALUES (?)', ['c']);
+    failing.execute('INSERT INTO user(token) VALUES (?)', ['c']);
+    await expect(db.transaction(failing)).rejects.toThrow(/UNIQUE/);
+    expect(await tokens()).toEqual(['a', 'b']);
+
+    const replacing = new ZelkBatch();
+    replacing.execute('DELETE FROM user');
+    replacing.execute('INSERT INTO user(token) VALUES (?)', ['c']);
+    expect(await db.transaction(replacing)).toEqual([2, 1]);
+    expect(await tokens()).toEqual(['c']);
+  });
+});

@@ -25,7 +25,7 @@ export interface ZelkDatabaseInit {
 }
 
 export { ZelkBatch } from './zelk_batch';
-export { ZelkDb, type ZelkQuery, type ZelkValues, type ZelkWhere } from './zelk_db';
+export { ZelkDb, deleteStatement, insertStatement, type ZelkQuery, type ZelkValues, type ZelkWhere } from './zelk_db';
 export type { SqlRow, SqlValue, ZelkSqlDriver } from './sql_protocol';
 
 const TAG = '数据库';

@@ -1,6 +1,7 @@
 // The open database handed to the code that reads and writes rows. Table and column names
 // come from code and are quoted; every value is bound, never written into the SQL text.
-import type { SqlRow, SqlValue, ZelkSqlDriver } from './sql_protocol';
+import type { SqlRow, SqlStatement, SqlValue, ZelkSqlDriver } from './sql_protocol';
+import type { ZelkBatch } from './zelk_batch';
 
 /** Column values of a row to write; undefined is stored as NULL. */
 export type ZelkValues = Readonly<Record<string, SqlValue | undefined>>;
@@ -40,12 +41,13 @@ export class ZelkDb {
 
   /** Inserts one row; its rowid. An existing row with the same key fails. */
   async insert(table: string, values: ZelkValues): Promise<number> {
-    const keys = Object.keys(values);
-    const sql = keys.length === 0
-      ? `INSERT INTO ${quoteName(table)} DEFAULT VALUES`
-      : `INSERT INTO ${quoteName(table)} (${keys.map(quoteName).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    const r = await this.driver.request({ op: 'run', sql, args: keys.map((k) => values[k] ?? null) });
+    const r = await this.driver.request({ op: 'run', ...insertStatement(table, values) });
     return r.lastInsertRowid;
+  }
+
+  /** Runs the batch's statements in one transaction, all or none; the rows each one changed. */
+  transaction(batch: ZelkBatch): Promise<number[]> {
+    return this.driver.request({ op: 'transaction', statements: batch.statements });
   }
 
   /** Updates the rows matching `where` (all rows without one); the number changed. */
@@ -59,7 +61,8 @@ export class ZelkDb {
 
   /** Deletes the rows matching `where` (all rows without one); the number deleted. */
   delete(table: string, opts: ZelkWhere = {}): Promise<number> {
-    return this.rawUpdate(`DELETE FROM ${quoteName(table)}${whereOf(opts)}`, opts.whereArgs);
+    const { sql, args } = deleteStatement(table, opts);
+    return this.rawUpdate(sql, args);
   }
 
   query(table: string, opts: ZelkQuery = {}): Promise<SqlRow[]> {
@@ -73,6 +76,20 @@ export class ZelkDb {
     }
     return this.rawQuery(sql, args);
   }
+}
+
+/** The statement that inserts one row of `values` into `table`. */
+export function insertStatement(table: string, values: ZelkValues): SqlStatement {
+  const keys = Object.keys(values);
+  const sql = keys.length === 0
+    ? `INSERT INTO ${quoteName(table)} DEFAULT VALUES`
+    : `INSERT INTO ${quoteName(table)} (${keys.map(quoteName).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+  return { sql, args: keys.map((k) => values[k] ?? null) };
+}
+
+/** The statement that deletes the rows of `table` matching `where` (all rows without one). */
+export function deleteStatement(table: string, opts: ZelkWhere = {}): SqlStatement {
+  return { sql: `DELETE FROM ${quoteName(table)}${whereOf(opts)}`, args: opts.whereArgs };
 }
 
 function whereOf(opts: ZelkWhere): string {

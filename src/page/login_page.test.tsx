@@ -10,6 +10,7 @@ import { createAppStore, type AppStore } from '../app/app_store';
 import { AppConfigs } from '../config/app_configs';
 import { APP_DB_NAME, APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean } from '../bean/user_bean';
 import { AppNavigator } from '../router/app_navigator';
+import { PayUtils } from '../utils/pay_utils';
 import { HttpData } from '../zelk_http';
 import { ZelkDatabase } from '../zelk_database/zelk_database';
 import { LoopbackTestServer, readBody } from '../zelk_http/testing/loopback_test_server';
@@ -88,6 +89,17 @@ describe('LoginPage checks', () => {
     expect(loginStart).toHaveBeenCalledTimes(1);
     expect(loginStart.mock.calls[0]![0]).toEqual({ params: { phone: '', password: 'secret' } });
     await vi.waitFor(() => expect(toastText()).toBe('资料获取失败'));
+  });
+
+  it('resets the payment service of the account signed out on opening', () => {
+    const reset = vi.spyOn(PayUtils, 'reset');
+    cleanup();
+    render(
+      <ZelkBuildContext.Provider value={{ store }}>
+        <LoginPage />
+      </ZelkBuildContext.Provider>,
+    );
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it('shows the consent dialog on opening', () => {

@@ -11,7 +11,7 @@ import { AppConfigs } from '../config/app_configs';
 import { exitApp } from '../platform/app_exit';
 import { AppNavigator } from '../router/app_navigator';
 import { AppStrings } from '../string/app_strings';
-import { PayUtils } from '../utils/pay_utils';
+import { resetPayUtils } from '../utils/pay_reset';
 import { AppButton } from '../views/app_button';
 import { AppPageState } from '../views/app_page_state';
 import { DialogWidget } from '../views/DialogWidget';
@@ -53,7 +53,8 @@ export class LoginPage extends AppPageState {
     void UserBean.prepareSealing().catch(() => { /* the sign-in's own sealing reports it */ });
     AppConfigs.isRelease = false;
     // Nothing of the account signed out may still run: the password-flag retry, a pending hand-off.
-    PayUtils.reset();
+    // The service loads only where it is used, so a first visit has nothing to reset.
+    resetPayUtils();
   }
 
   override initData(context: BuildContext<AppState>): void {
@@ -81,7 +82,7 @@ export class LoginPage extends AppPageState {
             void exitApp();
           }}
           confirmFun={() => {
-            PayUtils.init();
+            void import('../utils/pay_utils').then(({ PayUtils }) => PayUtils.init());
             closeZelkDialog(dialogContext);
           }}
         />

@@ -18,6 +18,7 @@ import { ZelkAlertBtnPosition, ZelkAlertDialog } from '../zelk_dialog/zelk_alert
 import { showZelkDialog } from '../zelk_dialog/zelk_dialog';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
+import { registerPayReset } from './pay_reset';
 
 function envText(value: string | undefined): string {
   return value?.trim() ?? '';
@@ -274,3 +275,5 @@ export class PayUtils {
 function resultCode(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+registerPayReset(() => PayUtils.reset());

@@ -71,7 +71,9 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
   }, []);
 
   // Where the end lies moves with the content: rows that came in put it out of reach again.
-  useLayoutEffect(() => {
+  // Read after the frame is drawn, where the layout is already done: a layout effect would
+  // force one on every render.
+  useEffect(() => {
     atEndBefore.current = atEnd();
   });
 

@@ -2,12 +2,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
-import { AppConfigs } from './config/app_configs';
-import { ZelkDatabase } from './zelk_database/zelk_database';
 
 // The request framework's switch is set as the framework loads, before the first page that can
-// send a request (switchHttpLog); the splash screen does without it.
-ZelkDatabase.databaseDebug = AppConfigs.isDebug;
+// send a request (switchHttpLog), and the database's as its kit loads (appDatabase); the splash
+// screen does without both.
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

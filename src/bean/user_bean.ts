@@ -4,8 +4,9 @@
 // the platform's key store, never in clear.
 import type { Store } from 'redux';
 import { RefreshUserAction } from '../app/app_state';
-import { secureKeyStore, type SecureKeyStore } from '../platform/secure_key_store';
-import { ZelkBatch, ZelkDatabase, deleteStatement, insertStatement, type ZelkDatabaseEntity, type ZelkValues } from '../zelk_database/zelk_database';
+import { AppConfigs } from '../config/app_configs';
+import type { SecureKeyStore } from '../platform/secure_key_store';
+import type { ZelkBatch, ZelkDatabase, ZelkDatabaseEntity, ZelkDb, ZelkValues } from '../zelk_database/zelk_database';
 import { AddressBean } from './address_bean';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 
@@ -39,12 +40,40 @@ function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
+// The database kit and the key store load on first use, apart from the first screen's code
+// (the store's start-up user is this record).
+let databaseKit: Promise<typeof import('../zelk_database/zelk_database')> | undefined;
+
+function loadDatabaseKit(): Promise<typeof import('../zelk_database/zelk_database')> {
+  databaseKit ??= import('../zelk_database/zelk_database').then((kit) => {
+    kit.ZelkDatabase.databaseDebug = AppConfigs.isDebug;
+    return kit;
+  });
+  // A failed load is not kept: the next use tries again.
+  databaseKit.catch(() => { databaseKit = undefined; });
+  return databaseKit;
+}
+
+/** The app's one database, opened or not. */
+export async function appDatabase(): Promise<ZelkDatabase> {
+  return (await loadDatabaseKit()).ZelkDatabase.instance;
+}
+
+/** The open database; none before the splash has opened it. */
+async function openDb(): Promise<ZelkDb | null> {
+  return (await appDatabase()).db;
+}
+
+async function secureKeyStore(): Promise<SecureKeyStore> {
+  return (await import('../platform/secure_key_store')).secureKeyStore();
+}
+
 /** The last token sealed: a sign-in seals the same token for its insert and for its update. */
 let lastSealed: { store: SecureKeyStore; token: string; sealed: Promise<string> } | undefined;
 
-function sealToken(token: string | undefined): Promise<string | undefined> {
-  if (token === undefined) return Promise.resolve(undefined);
-  const store = secureKeyStore();
+async function sealToken(token: string | undefined): Promise<string | undefined> {
+  if (token === undefined) return undefined;
+  const store = await secureKeyStore();
   if (lastSealed?.store !== store || lastSealed.token !== token) {
     const sealed = store.seal(TOKEN_KEY_ALIAS, token);
     lastSealed = { store, token, sealed };
@@ -175,7 +204,7 @@ export class UserBean {
 
   /** Inserts this record as a new row; fails when a row with the same token exists. */
   async insert(): Promise<UserBean> {
-    const db = ZelkDatabase.instance.db;
+    const db = await openDb();
     if (!db) return new UserBean();
     const values: ZelkValues = { ...this.dbUserMap(), token: await sealToken(this.token) };
     await db.insert(TABLE, values);
@@ -187,9 +216,10 @@ export class UserBean {
    * leaves the rows as they were); yields as `insert`.
    */
   async replaceAll(): Promise<UserBean> {
-    const db = ZelkDatabase.instance.db;
+    const db = await openDb();
     if (!db) return new UserBean();
     const values: ZelkValues = { ...this.dbUserMap(), token: await sealToken(this.token) };
+    const { ZelkBatch, deleteStatement, insertStatement } = await loadDatabaseKit();
     const batch = new ZelkBatch();
     for (const s of [deleteStatement(TABLE), insertStatement(TABLE, values)]) batch.execute(s.sql, s.args);
     await db.transaction(batch);
@@ -197,13 +227,13 @@ export class UserBean {
   }
 
   /** Loads the key that seals the token, so that the sign-in's first write need not wait for it. */
-  static prepareSealing(): Promise<void> {
-    return secureKeyStore().prepare?.(TOKEN_KEY_ALIAS) ?? Promise.resolve();
+  static async prepareSealing(): Promise<void> {
+    await (await secureKeyStore()).prepare?.(TOKEN_KEY_ALIAS);
   }
 
   /** Rewrites every column but the token of the row with this record's token; rows changed. */
   async update(): Promise<number> {
-    const db = ZelkDatabase.instance.db;
+    const db = await openDb();
     if (!db) return 0;
     const sealed = await sealToken(this.token);
     if (sealed === undefined) return 0;
@@ -212,26 +242,27 @@ export class UserBean {
 
   /** Deletes every row; rows deleted. */
   static async delete(): Promise<number> {
-    const db = ZelkDatabase.instance.db;
+    const db = await openDb();
     if (!db) return 0;
     return db.delete(TABLE);
   }
 
   /** The stored user; an empty record when there is none. */
   static async getUser(): Promise<UserBean> {
-    const db = ZelkDatabase.instance.db;
+    const db = await openDb();
     if (!db) return new UserBean();
     const rows = await db.query(TABLE);
     if (rows.length === 0) return new UserBean();
     const row: Record<string, unknown> = { ...rows[0] };
     const stored = row.token;
     if (typeof stored === 'string') {
-      const token = await secureKeyStore().open(TOKEN_KEY_ALIAS, stored);
+      const keys = await secureKeyStore();
+      const token = await keys.open(TOKEN_KEY_ALIAS, stored);
       if (token !== null) {
         row.token = token;
       } else {
         // Written in clear by an earlier version: seal it in place, the user stays signed in.
-        const sealed = await secureKeyStore().seal(TOKEN_KEY_ALIAS, stored);
+        const sealed = await keys.seal(TOKEN_KEY_ALIAS, stored);
         await db.update(TABLE, { token: sealed }, { where: 'token = ?', whereArgs: [stored] });
       }
     }

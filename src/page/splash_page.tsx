@@ -3,11 +3,10 @@
 // home page (signed in) or the sign-in page.
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppState } from '../app/app_state';
-import { APP_DB_NAME, APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean } from '../bean/user_bean';
+import { APP_DB_NAME, APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean, appDatabase } from '../bean/user_bean';
 import { AppNavigator } from '../router/app_navigator';
 import { AppStrings } from '../string/app_strings';
 import { AppPageState } from '../views/app_page_state';
-import { ZelkDatabase } from '../zelk_database/zelk_database';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { FlatButton } from '../zelk_uikit/flat_button';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
@@ -33,8 +32,8 @@ export class SplashPage extends AppPageState {
     super.initState();
     this.startCountDown();
     // The worker and the SQLite build load during the countdown, not after it.
-    void ZelkDatabase.instance
-      .prepare({ onWaiting: () => this.rebuild(() => { this.waitingForOtherWindow = true; }) })
+    void appDatabase()
+      .then((database) => database.prepare({ onWaiting: () => this.rebuild(() => { this.waitingForOtherWindow = true; }) }))
       .then(
         () => { if (this.waitingForOtherWindow) this.rebuild(() => { this.waitingForOtherWindow = false; }); },
         (e: unknown) => console.error('database store not ready', e),
@@ -77,15 +76,15 @@ export class SplashPage extends AppPageState {
 
   private openApplication(): void {
     this.opening = true;
-    ZelkDatabase.instance
-      .init({
+    appDatabase()
+      .then((database) => database.init({
         dbName: APP_DB_NAME,
         version: APP_DB_VERSION,
         oldVersions: APP_DB_OLD_VERSIONS,
         onCreate: UserBean.entity.onCreate,
         onUpdate: UserBean.entity.onUpdate,
         onComplete: () => { void this.restore(); },
-      })
+      }))
       // Not opened: the page stays, showing 3, and says that a skip tap tries again.
       .catch((e: unknown) => {
         console.error('database not opened', e);

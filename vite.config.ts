@@ -92,7 +92,8 @@ export default defineConfig({
   esbuild: { keepNames: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [dropUnusedSqliteWorkers()] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // Every browser the app targets preloads modules itself; one that does not loads them on use.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   test: {
     projects: [
       {

@@ -4,7 +4,6 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { lockPortraitUp } from '../platform/screen_orientation';
-import { ProvincesUtils } from '../utils/provinces_utils';
 import { AppModuleOpener } from '../views/app_module_opener';
 import { Application } from '../zelk_router/application';
 import { ZelkNavStack } from '../zelk_router/zelk_nav_stack';
@@ -80,8 +79,9 @@ export function setUpApplication(context: BuildContext): void {
   configureRoutes(router, new AppRoutes());
   Application.router = router;
   Application.eventBus = new EventBus();
-  // The region table (a megabyte of JSON to read) starts loading once the splash is on screen.
-  afterFirstFrame(() => void ProvincesUtils.instance.getProvincesData(context));
+  // The region table (a megabyte of JSON to read) starts loading once the splash is on screen;
+  // its reader is not part of the first screen's code either.
+  afterFirstFrame(() => void import('../utils/provinces_utils').then(({ ProvincesUtils }) => ProvincesUtils.instance.getProvincesData(context)));
   void lockPortraitUp();
 
   const stack = ZelkNavStack.instance;

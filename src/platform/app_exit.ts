@@ -1,14 +1,14 @@
 // Leaving the application: Capacitor's App plugin on a device; in a browser the exit is
 // recorded (tests read it) and the page is blanked, since a tab cannot close itself.
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { isNativePlatform } from '../zelk_utils/native_platform';
 
 declare global {
   interface Window { __appExited?: number }
 }
 
 export async function exitApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
+    const { App } = await import('@capacitor/app');
     await App.exitApp();
     return;
   }

@@ -1,7 +1,6 @@
 // The system status bar. On a device it is Capacitor's StatusBar plugin; a browser has no status
 // bar of its own, so there the style is only remembered (tests read it).
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform, nativePlatformName } from '../zelk_utils/native_platform';
 
 export interface SystemUiOverlayStyle {
   /** ARGB colour behind the status bar; a colour that is not opaque lets the page show through. */
@@ -30,14 +29,15 @@ function hexArgb(color: number): string {
 
 export async function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
   current = style;
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
   const transparent = (style.statusBarColor >>> 24) !== 0xff;
   // Style.Light is dark content for light backgrounds; Style.Dark the reverse.
   const calls: Array<Promise<void>> = [
     StatusBar.setOverlaysWebView({ overlay: transparent }),
     StatusBar.setStyle({ style: style.content === 'dark' ? Style.Light : Style.Dark }),
   ];
-  if (Capacitor.getPlatform() === 'android') calls.push(StatusBar.setBackgroundColor({ color: hexArgb(style.statusBarColor) }));
+  if (nativePlatformName() === 'android') calls.push(StatusBar.setBackgroundColor({ color: hexArgb(style.statusBarColor) }));
   const results = await Promise.allSettled(calls);
   for (const r of results) if (r.status === 'rejected') console.warn('status bar style not applied', r.reason);
 }

@@ -2,8 +2,7 @@
 // button plays that part: the history holds one entry per route of the stack, all at one fixed
 // address, so route names and their parameters (payment passwords, addresses) never reach the
 // address bar or the browser's history.
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { isNativePlatform } from '../zelk_utils/native_platform';
 
 export interface SystemBackTarget {
   /** Number of routes on the stack. */
@@ -15,8 +14,8 @@ export interface SystemBackTarget {
 
 /** Wires the system back key to the stack; returns the unwiring. */
 export function attachSystemBack(target: SystemBackTarget): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => { void target.handleSystemBack(); });
+  if (isNativePlatform()) {
+    const handle = import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => { void target.handleSystemBack(); }));
     return () => { void handle.then((h) => h.remove()); };
   }
   return attachBrowserHistory(target, window);

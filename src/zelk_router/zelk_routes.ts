@@ -1,7 +1,7 @@
 // Route declarations and their registration on the router.
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { nativePlatformName } from '../zelk_utils/native_platform';
 import { HandlerType, TransitionType, type ZelkHandler, type ZelkRouter } from './zelk_router';
 import { ZelkNotFoundPage } from './zelk_not_found_page';
 
@@ -27,7 +27,7 @@ export class ZelkTransitionType {
 
   /** iOS keeps its own page transition; everywhere else pages slide in from the right. Fixed at first use. */
   static get inFromRight(): TransitionType {
-    return (ZelkTransitionType.slide ??= Capacitor.getPlatform() === 'ios' ? TransitionType.native : TransitionType.inFromRight);
+    return (ZelkTransitionType.slide ??= nativePlatformName() === 'ios' ? TransitionType.native : TransitionType.inFromRight);
   }
 }
 

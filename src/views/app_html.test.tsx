@@ -82,6 +82,32 @@ describe('server HTML is sanitised', () => {
   });
 });
 
+describe('server HTML stays inside its box', () => {
+  const views: Array<[string, (html: string) => JSX.Element]> = [
+    ['a description', (html) => <>{AppHtml.custom({ data: html, buildVideo: () => null })}</>],
+    ['an article', (html) => article(html)],
+  ];
+
+  it.each(views)('in %s the root clips, isolates and contains what is inside', (_name, view) => {
+    const { container } = render(view('<p>text</p>'));
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.style).toMatchObject({ contain: 'paint', overflow: 'hidden', isolation: 'isolate' });
+  });
+
+  it.each([
+    ['position:fixed;inset:0;z-index:99999;color:red', 'inset: 0px; z-index: 99999; color: red'],
+    ['POSITION: FIXED !important; color: red', 'color: red'],
+    ['position: sticky; top: 0; color: red', 'top: 0px; color: red'],
+    ['position:fixed', null],
+    ['position: relative; color: red', 'position: relative; color: red'],
+  ])('the inline style "%s" keeps "%s"', (style, kept) => {
+    const { container } = render(<>{AppHtml.custom({ data: `<p style="${style}"><a href="https://site.test/">x</a></p>`, buildVideo: () => null })}</>);
+    const p = container.querySelector('a')!.closest('p')!;
+    expect(p.style.position).not.toMatch(/fixed|sticky/i);
+    expect(p.getAttribute('style')?.replace(/;\s*$/, '') ?? null).toBe(kept === null ? 'margin: 0px' : `margin: 0px; ${kept}`);
+  });
+});
+
 describe('AppHtml.custom', () => {
   it('drops alt attributes without touching the words of the text', () => {
     const { container } = render(<>{AppHtml.custom({

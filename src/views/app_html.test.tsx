@@ -1,4 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigs } from '../config/app_configs';
 import { AppHtml, AppWidgetFactory } from './app_html';
@@ -83,7 +84,7 @@ describe('server HTML is sanitised', () => {
 });
 
 describe('server HTML stays inside its box', () => {
-  const views: Array<[string, (html: string) => JSX.Element]> = [
+  const views: Array<[string, (html: string) => ReactNode]> = [
     ['a description', (html) => <>{AppHtml.custom({ data: html, buildVideo: () => null })}</>],
     ['an article', (html) => article(html)],
   ];

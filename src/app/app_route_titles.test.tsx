@@ -16,14 +16,16 @@ import { PageFrame } from './lazy_page';
 import { ZelkPageState } from '../zelk_uikit/zelk_page_state';
 import type { AppPageState } from '../views/app_page_state';
 
+import { createAppStore } from './app_store';
+
 /** Routes that do not open without parameters. */
 const NEEDS_PARAMS = new Set(['/info/list', '/info/release', '/info/list/content', '/address/manager', '/address/manager/fun', '/pay/password', '/restaurant/takeayat/cart/booking', '/mall/cart/booking']);
-import { createAppStore } from './app_store';
 
 let server: RouteTestServer;
 
-let pages: ReturnType<typeof spyOnPages>;
+/** Every page calls the kit's initData on opening: its calls name the opened pages. */
 const spyOnPages = () => vi.spyOn(ZelkPageState.prototype, 'initData');
+let pages: ReturnType<typeof spyOnPages>;
 
 beforeAll(async () => {
   server = await new RouteTestServer().start();

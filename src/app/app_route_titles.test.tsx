@@ -15,7 +15,6 @@ import { switchHttpLog } from './http_log_switch';
 import { PageFrame } from './lazy_page';
 import { ZelkPageState } from '../zelk_uikit/zelk_page_state';
 import type { AppPageState } from '../views/app_page_state';
-
 import { createAppStore } from './app_store';
 
 /** Routes that do not open without parameters. */

@@ -44,19 +44,38 @@ export function ZelkNavigatorView({ stack = ZelkNavStack.instance, systemBack = 
   const layers = stack.layers();
   const canPop = stack.canPop();
   const top = stack.top;
+  // While a popped route runs its exit it takes no taps; what it reveals takes none either until
+  // the exit has ended, so the rest of a tap burst that closed it lands nowhere.
+  const exiting = layers.findLastIndex((l) => l.leaving === 'animate');
   return (
     <div data-testid="zelk-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{PASS_THROUGH_CSS}</style>
-      {layers.map((layer) => (
-        <Layer key={layer.route.id} layer={layer} stack={stack} isCurrent={layer.route === top} canPop={canPop} version={stack.version} />
+      {layers.map((layer, i) => (
+        <Layer
+          key={layer.route.id}
+          layer={layer}
+          stack={stack}
+          isCurrent={layer.route === top}
+          canPop={canPop}
+          version={stack.version}
+          revealing={i < exiting}
+        />
       ))}
     </div>
   );
 }
 
-interface LayerProps { layer: ZelkLayer; stack: ZelkNavStack; isCurrent: boolean; canPop: boolean; version: number }
+interface LayerProps {
+  layer: ZelkLayer;
+  stack: ZelkNavStack;
+  isCurrent: boolean;
+  canPop: boolean;
+  version: number;
+  /** Under a route that is running its exit. */
+  revealing: boolean;
+}
 
-function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
+function Layer({ layer, stack, isCurrent, canPop, version, revealing }: LayerProps) {
   const { route } = layer;
   const animated = route.transition !== null && route.transitionDuration > 0;
   const [appeared, setAppeared] = useState(!animated);
@@ -94,7 +113,7 @@ function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
       data-shown={layer.shown ? 'true' : 'false'}
       data-leaving={layer.leaving ?? undefined}
       aria-hidden={layer.shown ? undefined : true}
-      inert={!layer.shown || layer.leaving !== null || undefined}
+      inert={!layer.shown || layer.leaving !== null || revealing || undefined}
       style={{ ...FILL, isolation: 'isolate', visibility: layer.shown ? 'visible' : 'hidden', pointerEvents: layer.leaving ? 'none' : undefined }}
     >
       {barrier && (

@@ -22,7 +22,8 @@ test('select mode: add a default address, then choose it', async () => {
   const { page, errors } = await newPhonePage(browser);
   page.context().setDefaultTimeout(10_000);
   await page.goto(`${standIn.url}tests/account_pages.html?open=/address/manager&ADDRESS_MANAGER_TYPE=1`);
-  await shownState(page);
+  // The manager covers the page's state at once: it is there, not necessarily visible.
+  await page.getByTestId('state').waitFor({ state: 'attached', timeout: 30_000 });
 
   const manager = page.locator('[data-route="/address/manager"]');
   await manager.getByText('选择地址').waitFor();
@@ -75,7 +76,8 @@ test('a burst of taps on "保存" closes the form and opens no new one through "
   const { page, errors } = await newPhonePage(browser);
   page.context().setDefaultTimeout(10_000);
   await page.goto(`${standIn.url}tests/account_pages.html?open=/address/manager&ADDRESS_MANAGER_TYPE=0`);
-  await shownState(page);
+  // The manager covers the page's state at once: it is there, not necessarily visible.
+  await page.getByTestId('state').waitFor({ state: 'attached', timeout: 30_000 });
   const manager = page.locator('[data-route="/address/manager"]');
   await expect.poll(() => manager.getByTestId('address-row').count()).toBe(2);
   const addButton = manager.getByRole('button', { name: '╋  新增地址' });

@@ -62,7 +62,7 @@ function PriceRow({ bean }: { bean: CommodityBean }) {
 function Card({ bean, testId, style, children }: { bean: CommodityBean; testId: string; style: CSSProperties; children: ReactNode }) {
   const context = useBuildContext();
   return (
-    <div role="link" aria-label={bean.name ?? ''} data-testid={testId} onClick={() => toCommodity(context, bean, false)} style={{ ...style, cursor: 'pointer' }}>
+    <div role="link" data-testid={testId} onClick={() => toCommodity(context, bean, false)} style={{ ...style, cursor: 'pointer' }}>
       {children}
     </div>
   );

@@ -100,7 +100,10 @@ function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
       {barrier && (
         <div
           data-testid="zelk-barrier"
-          aria-label={barrier.label}
+          // A barrier that closes on a tap reads as that control; one that does not is only shade.
+          role={barrier.dismissible ? 'button' : undefined}
+          aria-label={barrier.dismissible ? barrier.label : undefined}
+          aria-hidden={barrier.dismissible ? undefined : true}
           onClick={barrier.dismissible ? () => { if (route.isCurrent) void stack.maybePop(); } : undefined}
           style={{
             ...FILL,

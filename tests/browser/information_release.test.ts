@@ -32,9 +32,8 @@ test('write, reorder, preview and publish a notice', async () => {
   const editor = layer(page, '/info/release');
   await editor.getByText('添加活动公告').waitFor();
   await editor.getByPlaceholder('请输入标题').fill('周末包饺子');
-  // The keyboard's bar is up while the field has the focus: "完成" puts it away.
-  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
-  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
+  // No on-screen keyboard here, so no keyboard bar over the editor's buttons.
+  expect(await page.getByTestId('zelk-keyboard-bar').count()).toBe(0);
   await editor.getByRole('button', { name: '文字' }).click();
   const dialog = page.getByTestId('html-input-text-dialog');
   await dialog.getByPlaceholder('请输入').fill('报名从周五开始');

@@ -128,7 +128,6 @@ export class MainPage extends AppHubPageState {
       <FlatButton
         key={`${index}-${permission.type ?? ''}`}
         testId="main-module"
-        ariaLabel={permission.title}
         ariaDescribedBy={badged ? MAIN_BADGE_ID : undefined}
         padding={0}
         onPressed={() => AppRoutes.toPage(context, permission)}
@@ -136,7 +135,8 @@ export class MainPage extends AppHubPageState {
       >
         {/* The picture is the whole tile: the module's card carries its title. */}
         <span style={{ position: 'absolute', inset: 0, display: 'block' }}>{icon}</span>
-        {/* The count is read as the tile's description; its name stays the title, as the picture shows no text. */}
+        {/* The name is the title, read but not drawn (the picture shows it); the count is read as the tile's description. */}
+        <span style={VISUALLY_HIDDEN}>{permission.title}</span>
         <span id={badged ? MAIN_BADGE_ID : undefined} aria-hidden="true" style={{ position: 'absolute', top: 0, right: -2, display: 'flex' }}>
           <NoReadView num={badged ? String(total) : '0'} width={noReadWidth(total)} height={15} />
         </span>
@@ -146,6 +146,9 @@ export class MainPage extends AppHubPageState {
 }
 
 const MAIN_BADGE_ID = 'main-module-badge';
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap',
+};
 
 const gridStyle: CSSProperties = {
   display: 'grid',

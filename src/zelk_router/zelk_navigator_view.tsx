@@ -100,10 +100,8 @@ function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
       {barrier && (
         <div
           data-testid="zelk-barrier"
-          // A barrier that closes on a tap reads as that control; one that does not is only shade.
-          role={barrier.dismissible ? 'button' : undefined}
-          aria-label={barrier.dismissible ? barrier.label : undefined}
-          aria-hidden={barrier.dismissible ? undefined : true}
+          // Shade only, for a screen reader: the dialog's own controls and the back key close it.
+          aria-hidden="true"
           onClick={barrier.dismissible ? () => { if (route.isCurrent) void stack.maybePop(); } : undefined}
           style={{
             ...FILL,

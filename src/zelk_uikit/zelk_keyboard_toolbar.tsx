@@ -190,6 +190,7 @@ function Arrow({ up, enabled, onTap }: { up: boolean; enabled: boolean; onTap: (
   return (
     <button
       type="button"
+      aria-label={up ? '上一项' : '下一项'}
       data-testid={up ? 'zelk-keyboard-previous' : 'zelk-keyboard-next'}
       disabled={!enabled}
       onMouseDown={keepFocus}

@@ -116,7 +116,6 @@ test('every screen passes axe-core, apart from the designed colours', { timeout:
   const check = async (name: string) => {
     const v = await violations(page);
     if (v.length > 0) found.set(name, v);
-    if (process.env.A11Y_DUMP) (await import('node:fs')).appendFileSync(process.env.A11Y_DUMP, `${name}\n${v.join('\n')}\n`);
     await screenshot(page, `a11y${name.replaceAll('/', '-')}`);
   };
 

@@ -77,7 +77,7 @@ test('write, reorder, preview and publish a notice', async () => {
   await preview.waitFor({ state: 'detached' });
   await layer(page, '/info/release').waitFor({ state: 'detached' });
   const first = layer(page, '/info/list').getByTestId('info-row').first();
-  await expect.poll(() => first.getAttribute('aria-label')).toBe('周末包饺子');
+  await expect.poll(() => first.getByTestId('info-row-title').textContent()).toBe('周末包饺子');
 
   const [sent] = await road.server.requests('banner/default/addinfo');
   const content = (sent!.body as { data: { content: string } }).data.content;

@@ -123,8 +123,6 @@ test.each([
   await openRoute(page, '/info/release', { INFO_TYPE: '1' });
   const editor = layer(page, '/info/release');
   await editor.getByPlaceholder('请输入标题').fill('排序');
-  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
-  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
   for (const text of ['甲', '乙', '丙']) {
     await editor.getByRole('button', { name: '文字' }).click();
     const dialog = page.getByTestId('html-input-text-dialog');

@@ -70,12 +70,36 @@ const json = (v: unknown) => JSON.stringify(v);
 const commodityClass = { id: '1', f_id: '0', name: '生鲜果蔬', icon: 'class/1.png', is_recommend: '1' };
 const module = (title: string) => ({ PERMISSIONS_TITLE: title });
 
-/** The routes after sign-in, each with parameters as the app's own openers send them. */
-const ROUTES: Array<[string, Record<string, string>?]> = [
+// Screens whose parameters carry ids the stand-in makes as it starts, reached by taps as the diner does.
+async function takeawayBooking(page: Page) {
+  await openRoute(page, '/restaurant/takeaway/cart');
+  const cart = layer(page, '/restaurant/takeaway/cart');
+  await cart.getByTestId('takeaway-cart-row').filter({ hasText: '宫保鸡丁饭' }).getByRole('checkbox').click();
+  await cart.getByText('结算(1)').click();
+}
+
+async function opinionInfo(page: Page) {
+  await openRoute(page, '/opinion/list');
+  await layer(page, '/opinion/list').getByTestId('opinion-row').filter({ hasText: '午餐排队时间较长' }).click();
+}
+
+async function transactionDetail(page: Page) {
+  await openRoute(page, '/transaction/details');
+  await layer(page, '/transaction/details').getByTestId('transaction-row').filter({ hasText: 'MO202400007' }).click();
+}
+
+async function logistics(page: Page) {
+  await openRoute(page, '/mall/order');
+  const all = layer(page, '/mall/order').locator('[data-testid="zelk-tab-bar-view-page"][data-index="0"]');
+  await all.getByTestId('mall-order-card').filter({ hasText: 'MO202400007' }).getByRole('button', { name: '查看物流' }).click();
+}
+
+/** The routes after sign-in, each with parameters as the app's own openers send them, or opened by taps. */
+const ROUTES: Array<[string, (Record<string, string> | ((page: Page) => Promise<void>))?]> = [
   ['/my/setting'], ['/my/userInfo'], ['/my/userInfo/edit'], ['/my/setting/modifyPw'],
   ['/opinion'], ['/opinion/list'], ['/trafficMonitoring'], ['/restaurant/takeaway/cart'],
   ['/mall/order'], ['/mall/search'], ['/mall/cart'], ['/transaction/details'],
-  ['/transaction/detail', { TRANSACTION_DETAIL_ID: 'MO202400018' }],
+  ['/transaction/detail', transactionDetail],
   ['/info/list', { INFO_TITLE: '活动公告', INFO_TYPE: '1' }],
   ['/info/release', { INFO_TYPE: '1' }],
   ['/info/list/content', { INFO_TYPE: '1', INFO_ID: '1', INFO_TITLE: '第一食堂包饺子活动报名' }],
@@ -88,7 +112,7 @@ const ROUTES: Array<[string, Record<string, string>?]> = [
     ADDRESS_BEAN: json({ id: '1', name: '张晓明', mobile: '13800138000', province: '北京市', city: '北京市', area: '海淀区', address: '中关村大街27号 科技大厦5层', status: '1' }),
   }],
   ['/pay/password', { PAY_PASSWORD_TYPE: '0' }],
-  ['/opinion/list/info', { OPINION_BEAN: json({ id: '1', title: '午餐排队时间较长', content: '中午12点左右二号窗口排队很久，建议高峰期增开窗口。', status: '1', reply_content: '感谢您的建议，自下周一起高峰时段将增开三号窗口。' }) }],
+  ['/opinion/list/info', opinionInfo],
   ['/questionnaire/content', { QUESTIONNAIRE_BEAN: json({ id: '1', name: '第一食堂就餐满意度调查', number: '128', status: 0 }) }],
   ['/restaurant/weeklyDiet', module('每周食谱')],
   ['/restaurant/food', { FOOD_BEAN: json({ id: '1', food_name: '红烧肉套餐', price: '18.00' }), FOOD_TYPE: '1', FOOD_SHOW_TYPE: 'true' }],
@@ -96,8 +120,8 @@ const ROUTES: Array<[string, Record<string, string>?]> = [
   ['/mall/class', { COMMODITY_CLASS: json(commodityClass), COMMODITY_CLASSES: json([commodityClass]) }],
   ['/mall/commodity/list', { COMMODITY_CLASS: json({ id: '11', f_id: '1', name: '新鲜水果' }) }],
   ['/restaurant/takeaway/order', module('外卖订单')],
-  ['/logistics', { EXP_NO: 'SF1234567890' }],
-  ['/restaurant/takeayat/cart/booking', { TAKEAWAY_SUBMIT_TYPE: '2', TAKEAWAY_SUBMIT: json({ goodsid: '1', oid: '1', number: '1' }) }],
+  ['/logistics', logistics],
+  ['/restaurant/takeayat/cart/booking', takeawayBooking],
   ['/mall/commodity/info', { COMMODITY_BEAN: json({ id: '1', name: '赣南脐橙' }) }],
   ['/mall/cart/booking', { MALL_SUBMIT_TYPE: '2', MALL_SUBMIT: json({ gid: '1', specs_id: '11', num: '1', address_id: '1' }) }],
   ['/mall/cart/booking/checkstand', { MALL_ORDER_NO: 'MO202400018', MALL_ORDER_PAYMENT: '1', MALL_ORDER_PAYMENT_MONEY: '45.00' }],
@@ -135,14 +159,19 @@ test('every screen passes axe-core, apart from the designed colours', { timeout:
   await check('/main');
 
   const seen = new Map<string, number>();
-  for (const [path, params] of ROUTES) {
-    await openRoute(page, path, params);
+  for (const [path, open] of ROUTES) {
+    await (typeof open === 'function' ? open(page) : openRoute(page, path, open));
     await settled(page, path, inFlight);
+    // A message or the failure placeholder means the screen did not get the stand-in's data.
+    const toasts = await page.getByTestId('zelk-toast').allTextContents();
+    if (await layer(page, path).last().getByText('加载失败').count() > 0) toasts.push('加载失败');
+    if (toasts.length > 0) found.set(`${path} message`, toasts);
     const n = (seen.get(path) ?? 0) + 1;
     seen.set(path, n);
     await check(n > 1 ? `${path}-${n}` : path);
     await page.evaluate(() => window.__popUntil!('/main'));
     await expect.poll(() => layer(page, path).count(), { timeout: 10_000 }).toBe(0);
+    await page.getByTestId('zelk-toast').waitFor({ state: 'detached' });
   }
 
   expect(Object.fromEntries(found)).toEqual({});

@@ -81,11 +81,13 @@ function probe({ tiles, openTile }) {
       marks.splashResources = performance.getEntriesByType('resource').map((e) => e.name);
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
+  // A home tile by its title (its text begins with it; a badge's count may follow).
+  const tileOf = (root, title) => [...root.querySelectorAll('[data-testid="main-module"]')].find((e) => e.textContent.startsWith(title));
   // The home page's tiles with their icons decoded; on screen with the frame drawn after.
   const modulesShown = () => {
     const home = document.querySelector('[data-route="/main"]');
     return Boolean(home) && tiles.every((t) => {
-      const img = home.querySelector(`[aria-label="${t}"] img`);
+      const img = tileOf(home, t)?.querySelector('img');
       return img?.complete && img.naturalWidth > 0;
     });
   };
@@ -105,7 +107,8 @@ function probe({ tiles, openTile }) {
     else requestAnimationFrame(() => watchOpen(open));
   };
   addEventListener('click', (ev) => {
-    const tile = ev.target instanceof Element ? ev.target.closest(`[data-route="/main"] [aria-label="${openTile.label}"]`) : null;
+    const found = ev.target instanceof Element ? ev.target.closest('[data-route="/main"] [data-testid="main-module"]') : null;
+    const tile = found?.textContent.startsWith(openTile.label) ? found : null;
     if (tile) {
       const open = { tap: performance.now() };
       marks.opens.push(open);
@@ -162,7 +165,7 @@ async function coldLoad(browser, url) {
     const { tap, modules } = await page.evaluate(() => window.__bench);
 
     // The tile's page, opened at once from the home page, closed, and opened again.
-    const tile = page.locator(`[data-route="/main"] [aria-label="${OPEN_TILE.label}"]`);
+    const tile = page.locator('[data-route="/main"]').getByRole('button', { name: OPEN_TILE.label, exact: true });
     const opened = (n) => page.waitForFunction((k) => window.__bench.opens[k]?.content !== undefined, n, { timeout: 60_000 });
     await tile.click();
     await opened(0);

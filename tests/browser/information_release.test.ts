@@ -111,8 +111,6 @@ test('a picked 1080p video goes up as a smaller 960×540 MP4 that plays, and the
   await layer(page, '/info/list').getByTestId('info-list-release').click();
   const editor = layer(page, '/info/release');
   await editor.getByPlaceholder('请输入标题').fill('包饺子现场');
-  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
-  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
 
   await addVideo(page, editor, BIG_VIDEO);
   await screenshot(page, 'information_release_video');

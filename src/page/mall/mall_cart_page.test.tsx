@@ -76,15 +76,18 @@ it('a refused quantity change toasts and puts the counter back; an accepted one 
   expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '1' }]);
 });
 
-it('a quantity changed back while the previous change is on its way is sent too, in order', async () => {
+it('a quantity changed back while the previous change is on its way is sent once that one is answered', async () => {
   show();
   await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));
   fireEvent.click(row('脐橙').getByRole('checkbox'));
-  server.holdMs = (path, data) => (path === NUMBER && data.number === '3' ? 300 : 0);
+  server.holdMs = (path, data) => (path === NUMBER && data.number === '3' ? 800 : 0);
   fireEvent.click(row('脐橙').getByTestId('app-counter-plus'));
   await waitFor(() => expect(server.sent(NUMBER)).toHaveLength(1));
   fireEvent.click(row('脐橙').getByTestId('app-counter-minus'));
   await waitFor(() => expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '2' }]));
+  // The second change leaves only once the first is answered, so the server applies them in order.
+  const [first, second] = server.received.filter((r) => r.path === NUMBER);
+  expect(second!.at).toBeGreaterThanOrEqual(first!.answeredAt!);
   await waitFor(() => expect(screen.getByTestId('shopping-bar')).toHaveTextContent('￥ 25.00'));
   expect(row('脐橙').getByTestId('app-counter-value')).toHaveTextContent('2');
 });
@@ -104,6 +107,9 @@ it('edit mode empties the selection, ticks every row on select-all and deletes t
   await waitFor(() => expect(ticked()).toEqual(['礼盒', '秋月梨', '抽纸']));
 
   server.replies[DELETE] = ok({}, '删除成功');
+  server.holdMs = (path) => (path === DELETE ? 200 : 0);
+  // A second tap while the delete is on its way sends nothing.
+  fireEvent.click(bar().getByRole('button', { name: '删除' }));
   fireEvent.click(bar().getByRole('button', { name: '删除' }));
   await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(1));
   expect(server.sent(DELETE)).toEqual([{ arr: [{ id: 'b' }, { id: 'c' }, { id: 'd' }] }]);

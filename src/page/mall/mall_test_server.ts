@@ -14,7 +14,8 @@ export const ok = (arr: unknown, msg = 'ok') => ({ code: '200', msg, arr });
 export const failed = (msg: string) => ({ code: '500', msg });
 
 export class MallTestServer extends PageTestServer {
-  readonly received: Array<{ path: string; data: Record<string, unknown>; at: number }> = [];
+  /** Every request: its path, data, arrival and, once sent, the time of its answer. */
+  readonly received: Array<{ path: string; data: Record<string, unknown>; at: number; answeredAt?: number }> = [];
   replies: Record<string, MallReply> = {};
   /** Milliseconds to hold the answer of a request, by its data; none: at once. */
   holdMs: (path: string, data: Record<string, unknown>) => number = () => 0;
@@ -33,11 +34,13 @@ export class MallTestServer extends PageTestServer {
   protected async respond(request: PageTestRequest): Promise<unknown> {
     const { path, at } = request;
     const data = (envelopeData(request) ?? {}) as Record<string, unknown>;
-    this.received.push({ path, data, at });
+    const entry: (typeof this.received)[number] = { path, data, at };
+    this.received.push(entry);
     const reply = this.replies[path];
     const body = typeof reply === 'function' ? (reply as (d: Record<string, unknown>) => unknown)(data) : reply ?? ok({});
     const hold = this.holdMs(path, data);
     if (hold > 0) await pause(hold);
+    entry.answeredAt = Date.now();
     return body;
   }
 }

@@ -8,7 +8,7 @@ import { Application } from '../../zelk_router/application';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { MallOrderPage } from './mall_order_page';
-import { MallTestServer, ok, serveMallTests } from './mall_test_server';
+import { failed, MallTestServer, ok, serveMallTests } from './mall_test_server';
 
 const LIST = 'shopping/default/my-order';
 const CANCEL = 'shopping/default/del-order';
@@ -61,4 +61,30 @@ it('a cancel toasts the server\'s message and reloads the list', async () => {
   await waitFor(() => expect(ZelkToast.current?.msg).toBe('订单已取消'));
   await waitFor(() => expect(screen.getAllByTestId('mall-order-card')).toHaveLength(2));
   expect(server.sent(CANCEL)).toEqual([{ id: '1' }]);
+});
+
+it('a card is inert while its action runs and takes taps again once it is answered', async () => {
+  server.replies[LIST] = ok({ data: orders });
+  server.replies[CANCEL] = failed('取消失败');
+  server.holdMs = (path) => (path === CANCEL ? 300 : 0);
+  show();
+  await waitFor(() => expect(screen.getAllByTestId('mall-order-card')).toHaveLength(3));
+  fireEvent.click(card('1').getByRole('button', { name: '取消订单' }));
+  fireEvent.click(card('1').getByRole('button', { name: '取消订单' }));
+  await waitFor(() => expect(ZelkToast.current?.msg).toBe('取消失败'));
+  expect(server.sent(CANCEL)).toHaveLength(1);
+  fireEvent.click(card('1').getByRole('button', { name: '取消订单' }));
+  await waitFor(() => expect(server.sent(CANCEL)).toHaveLength(2));
+});
+
+it('a slow reply of an earlier load never replaces the cards of a later one', async () => {
+  server.replies[LIST] = () => ok({ data: server.sent(LIST).length === 1 ? orders : orders.slice(2) });
+  server.holdMs = (path) => (path === LIST && server.sent(LIST).length === 1 ? 400 : 0);
+  show();
+  await waitFor(() => expect(server.sent(LIST)).toHaveLength(1));
+  act(() => Application.eventBus.fire(new PaySuccessEvent()));
+  await waitFor(() => expect(screen.getAllByTestId('mall-order-card')).toHaveLength(1));
+  await waitFor(() => expect(server.received[0]!.answeredAt).toBeDefined());
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(screen.getAllByTestId('mall-order-card')).toHaveLength(1);
 });

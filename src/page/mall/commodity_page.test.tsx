@@ -111,3 +111,16 @@ it('a double tap on the sheet\'s confirm adds to the cart once', async () => {
   await waitFor(() => expect(ZelkToast.current?.msg).toBe('已加入购物车'));
   expect(server.sent(ADD)).toHaveLength(1);
 });
+
+it('a slow reply of an earlier load never replaces a later one, nor opens the sheet it was for', async () => {
+  server.replies[VIEW] = () => ok({ id: '4', name: server.sent(VIEW).length === 1 ? '旧的名字' : '新的名字', data: rice });
+  server.holdMs = (path) => (path === VIEW && server.sent(VIEW).length === 1 ? 400 : 0);
+  show(true);
+  await waitFor(() => expect(server.sent(VIEW)).toHaveLength(1));
+  act(() => Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.MALL)));
+  await screen.findByText('新的名字');
+  await server.answered(VIEW);
+  expect(screen.getByText('新的名字')).toBeInTheDocument();
+  expect(screen.queryByText('旧的名字')).toBeNull();
+  expect(screen.queryByTestId('packages-sheet')).toBeNull();
+});

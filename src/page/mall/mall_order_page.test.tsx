@@ -84,7 +84,6 @@ it('a slow reply of an earlier load never replaces the cards of a later one', as
   await waitFor(() => expect(server.sent(LIST)).toHaveLength(1));
   act(() => Application.eventBus.fire(new PaySuccessEvent()));
   await waitFor(() => expect(screen.getAllByTestId('mall-order-card')).toHaveLength(1));
-  await waitFor(() => expect(server.received[0]!.answeredAt).toBeDefined());
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await server.answered(LIST);
   expect(screen.getAllByTestId('mall-order-card')).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 // The fake API server of the mall's page tests on 127.0.0.1: a reply per path (fixed or made from
 // the request's data), an optional hold per request, and every request's data kept in order.
-import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { cleanup, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { AppConfigs } from '../../config/app_configs';
 import { envelopeData, PageTestServer, pause, type PageTestRequest } from '../../api/testing/page_test_server';
 import { Application } from '../../zelk_router/application';
@@ -23,6 +23,12 @@ export class MallTestServer extends PageTestServer {
   /** The data of every request to `path`, in order. */
   sent(path: string): Array<Record<string, unknown>> {
     return this.received.filter((r) => r.path === path).map((r) => r.data);
+  }
+
+  /** Resolves once every request to `path` so far is answered and the page has had time to take it. */
+  async answered(path: string): Promise<void> {
+    await waitFor(() => expect(this.received.filter((r) => r.path === path && r.answeredAt === undefined)).toEqual([]));
+    await pause(100);
   }
 
   reset(): void {

@@ -1,8 +1,10 @@
 // The publishing road through the whole app against the stand-in: from the notices, "发布" → a
-// subject, a paragraph and two gallery pictures → the paragraph dragged below them → "预览" →
-// "发布" → back on the list with the new post on top, the server holding the editor's HTML.
+// subject, a paragraph and three gallery pictures, the last one undecodable and skipped → the
+// paragraph dragged below the two pictures → "预览" → "发布" → back on the list with the new post
+// on top, the server holding the editor's HTML.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, screenshot } from './harness';
 import { infoRoadSetup, openInfoApp, openListFromRestaurant } from './information_app';
@@ -10,7 +12,11 @@ import { layer, toast } from './sign_in';
 
 const road = infoRoadSetup();
 
-const PICTURES = ['1.png', '2.png'].map((name) => join(ROOT, 'server/files/info', name));
+// Two pictures and, last, one that does not decode: the compressor fails on it and it is skipped.
+const PICTURES = [
+  ...['1.png', '2.png'].map((name) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(ROOT, 'server/files/info', name)) })),
+  { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture in here') },
+];
 
 /** Presses on the item, moves over the target's centre in steps, then releases below the list. */
 async function drag(page: Page, item: Locator, target: Locator) {

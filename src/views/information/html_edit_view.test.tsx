@@ -100,10 +100,11 @@ describe('pictures', () => {
     expect(overlay).toEqual(['show', 'hide']);
   });
 
-  it('a picture the compressor gives nothing for is skipped silently; the overlay goes', async () => {
-    vi.spyOn(HtmlMedia, 'compressPicture').mockResolvedValue(null);
+  it('a picture the compressor refuses is skipped silently; the overlay goes', async () => {
+    // The real compressor: it refuses a file that is no picture through its error callback.
+    const notPicture = new File(['GIF? no'], 'broken.png', { type: 'application/octet-stream' });
     const { view, reported, overlay } = show();
-    await act(() => view().uploadImages([png('broken.png')], 0, ImageSource.gallery));
+    await act(() => view().uploadImages([notPicture], 0, ImageSource.gallery));
     expect(server.of(UPLOAD)).toEqual([]);
     expect(reported).toEqual([]);
     expect(overlay).toEqual(['show', 'hide']);

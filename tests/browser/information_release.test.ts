@@ -53,6 +53,9 @@ test('write, reorder, preview and publish a notice', async () => {
   await (await chooser).setFiles(PICTURES);
   const pictures = editor.getByTestId('html-img-view');
   await expect.poll(() => pictures.count()).toBe(2);
+  // The overlay stays until the last picture is done: then the broken one has been skipped.
+  await page.getByTestId('zelk-loading').waitFor({ state: 'detached' });
+  expect(await pictures.count()).toBe(2);
   const uploads = await road.server.requests('site/default/upload');
   expect(uploads).toHaveLength(2);
 

@@ -1,11 +1,12 @@
 // The opinion and questionnaire lists share their loading: a failed reload is silent, keeps the
 // rows and ends the pull-down indicator.
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { UpdateSecondaryUiEvent } from '../../eventBus/update_secondary_ui_event';
 import { Application } from '../../zelk_router/application';
+import { pullDown } from '../../zelk_list/testing/pull_down';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { EventBus } from '../../zelk_utils/event_bus';
@@ -37,12 +38,8 @@ it.each([
   let secondary = 0;
   Application.eventBus.on(UpdateSecondaryUiEvent).listen(() => secondary++);
   server.replies[path] = failed('网络错误');
-  const list = ref.current!;
-  let ended = false;
-  await act(async () => {
-    void list.pullController.beginRefresh(() => list.onRefresh()).then(() => { ended = true; });
-  });
-  await waitFor(() => expect(ended).toBe(true));
+  const ended = await pullDown(ref.current!);
+  await waitFor(() => expect(ended()).toBe(true));
   expect(server.of(path)).toHaveLength(2);
   expect(screen.getAllByTestId(rowId)).toHaveLength(1);
   expect(ZelkToast.current).toBeNull();

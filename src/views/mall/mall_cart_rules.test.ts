@@ -37,6 +37,8 @@ describe('cartTotal', () => {
     [[['1.005', '1']], '1.01'],
     [[['0.335', '3'], ['19.9', '3']], '60.71'],
     [[[undefined, '4']], '0.00'],
+    // A quantity that is no whole number counts as 1.
+    [[['3', 'abc']], '3.00'],
     [[], '0.00'],
   ] as const)('%j gives %s', (rows, total) => {
     expect(cartTotal(rows.map(([price, number]) => new CommodityBean({ price, number })))).toBe(total);

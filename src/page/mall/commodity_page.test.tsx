@@ -1,5 +1,6 @@
 // The commodity page against a fake server: the bottom bar after a load, the sheet opened by
-// itself once, choices resetting the quantity, a confirm right after "+" ordering what is shown.
+// itself once, choices resetting the quantity, a confirm right after "+" ordering what is shown,
+// an overtaken load dropped.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';

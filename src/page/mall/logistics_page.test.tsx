@@ -1,5 +1,6 @@
 // The logistics page with the map stubbed: the trace newest first, no card without events, the
-// marker only for a usable position; and its figures: marker size, time lines, times, tile URL.
+// marker only for a usable position; and its figures: marker size, time lines, times, tile URL,
+// remark size.
 import { render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';

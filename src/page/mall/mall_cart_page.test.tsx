@@ -1,5 +1,5 @@
 // The mall cart against a fake server: refused ticks, select-all with rows that cannot be
-// settled, a refused quantity change, edit mode and a delete.
+// settled, quantity changes (refused, and sent in order), edit mode and a delete.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';

@@ -1,5 +1,5 @@
 // The commodity list: the placeholder until the first reply, the local filter, the column switch
-// and a failed load.
+// a failed load and an overtaken one.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import userEvent from '@testing-library/user-event';

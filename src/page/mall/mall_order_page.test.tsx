@@ -1,5 +1,6 @@
 // The mall orders page: a tab's list loads each time its tab is shown and on PaySuccessEvent; a
-// cancel toasts the server's message and reloads; cards show the actions of their order.
+// cancel toasts the server's message and reloads; cards show the actions of their order, and are
+// inert while one runs; an overtaken list reply is dropped.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';

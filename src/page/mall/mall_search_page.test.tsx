@@ -1,5 +1,5 @@
-// The mall search: the dialog over the page, an empty input, the history panel's first ten and a
-// deletion, and an older search answering after a newer one.
+// The mall search: the dialog over the page, an empty input, spaces alone, the history panel's
+// first ten and a deletion, and an older search answering after a newer one.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';

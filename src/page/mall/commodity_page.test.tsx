@@ -111,6 +111,8 @@ it('a double tap on the sheet\'s confirm adds to the cart once', async () => {
   fireEvent.click(confirm);
   await waitFor(() => expect(ZelkToast.current?.msg).toBe('已加入购物车'));
   expect(server.sent(ADD)).toHaveLength(1);
+  // The reload after the add has reached the server, so it does not land in the next test.
+  await waitFor(() => expect(server.sent(VIEW)).toHaveLength(2));
 });
 
 it('a slow reply of an earlier load never replaces a later one, nor opens the sheet it was for', async () => {

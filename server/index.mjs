@@ -56,11 +56,12 @@ function sendHtml(res, status, html, headers = {}) {
 }
 
 /**
- * Starts the stand-in. `testMode` adds the control paths under /__control/.
+ * Starts the stand-in. `testMode` adds the control paths under /__control/; `bench` serves 1,000
+ * rows in the long lists.
  * @returns {Promise<{ url: string, close: () => Promise<void>, state: StandInState }>}
  */
-export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, pagesDir = null, log = false } = {}) {
-  const state = new StandInState();
+export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, pagesDir = null, log = false, bench = false } = {}) {
+  const state = new StandInState({ bench });
   const dist = resolve(distDir);
   /** The test-page build, served under /tests/ so a test page is same-origin with the API. */
   const pages = pagesDir ? resolve(pagesDir) : null;
@@ -181,7 +182,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     const raw = await readBody(req, rule.limit);
     const parts = parseMultipart(raw, req.headers['content-type']);
     const file = parts?.find((p) => p.name === 'file' && p.filename !== null);
-    record({ method: 'POST', path: apiPath, body: file ? { file: { filename: file.filename, type: file.type, size: file.data.length } } : null });
+    const kept = record({ method: 'POST', path: apiPath, body: file ? { file: { filename: file.filename, type: file.type, size: file.data.length } } : null });
     const failure = testMode && takeFailure(apiPath);
     if (failure && (await applyFailure(failure, res))) return;
     if (!file || file.data.length === 0) return sendJson(res, 200, fail('请选择要上传的文件'));
@@ -192,7 +193,8 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     const stored = `uploads/${formatDay(Date.now()).replaceAll('-', '')}/${randomBytes(12).toString('hex')}.${kind}`;
     state.uploads.set(stored, { type: mimeOf(`x.${kind}`), data: Buffer.from(file.data) });
     if (log) console.log(`POST /${apiPath} → 200 (${file.data.length} bytes)`);
-    sendJson(res, 200, ok({ scalar: stored }, '上传成功'));
+    kept.reply = ok({ scalar: stored }, '上传成功');
+    sendJson(res, 200, kept.reply);
   }
 
   function handleGet(req, res, path) {
@@ -298,7 +300,8 @@ function parseArgs(argv) {
     else if (a === '--host') opts.host = argv[++i];
     else if (a === '--dist') opts.distDir = argv[++i];
     else if (a === '--test-mode') opts.testMode = true;
-    else throw new Error(`unknown option ${a} (use --port N, --host H, --dist DIR, --test-mode)`);
+    else if (a === '--bench') opts.bench = true;
+    else throw new Error(`unknown option ${a} (use --port N, --host H, --dist DIR, --test-mode, --bench)`);
   }
   return opts;
 }

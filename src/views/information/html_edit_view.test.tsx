@@ -83,19 +83,23 @@ describe('paragraphs', () => {
 });
 
 describe('pictures', () => {
-  it('nine pictures, the second upload failing: eight appended in order, one toast, one overlay', async () => {
-    vi.spyOn(HtmlMedia, 'compressPicture').mockImplementation(async (file) => file);
-    server.replies[UPLOAD] = (_data: unknown, i: number) => (i === 1 ? failed('上传失败') : ok({ scalar: `uploads/${i}.png` }));
+  it('nine pictures, the second upload failing, the third answered without a path, the fifth not compressed: six appended in order, one toast, one overlay', async () => {
+    vi.spyOn(HtmlMedia, 'compressPicture').mockImplementation(async (file) => (file.name === 'p4.png' ? null : file));
+    server.replies[UPLOAD] = (_data: unknown, i: number) => {
+      if (i === 1) return failed('上传失败');
+      return i === 2 ? ok({}, '') : ok({ scalar: `uploads/${i}.png` });
+    };
     const toasts: string[] = [];
     const showMessage = ZelkToast.showMessage.bind(ZelkToast);
     vi.spyOn(ZelkToast, 'showMessage').mockImplementation((o) => { toasts.push(o.msg); showMessage(o); });
     const { view, reported, overlay } = show();
     const files = Array.from({ length: 9 }, (_, i) => png(`p${i}.png`));
     await act(() => view().uploadImages(files, 0, ImageSource.gallery));
-    expect(server.of(UPLOAD).map((r) => r.parts?.[0]?.fileName)).toEqual(files.map((f) => f.name));
-    const expected = [0, 2, 3, 4, 5, 6, 7, 8].map((i) => `<p><img src="${server.url}uploads/${i}.png"/></p>`);
+    expect(server.of(UPLOAD).map((r) => r.parts?.[0]?.fileName)).toEqual(files.filter((f) => f.name !== 'p4.png').map((f) => f.name));
+    // Named by the upload's number: the fifth picture was never sent.
+    const expected = [0, 3, 4, 5, 6, 7].map((i) => `<p><img src="${server.url}uploads/${i}.png"/></p>`);
     expect(reported.at(-1)).toBe(expected.join(''));
-    expect(reported).toHaveLength(8);
+    expect(reported).toHaveLength(6);
     expect(toasts).toEqual(['上传失败']);
     expect(overlay).toEqual(['show', 'hide']);
   });

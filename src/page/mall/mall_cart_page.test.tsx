@@ -130,3 +130,14 @@ it('a slow reply of an earlier load never replaces the rows of a later one', asy
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(names()).toEqual(['新货']);
 });
+
+it('a failed reload keeps the rows, silently', async () => {
+  show();
+  await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));
+  server.replies[LIST] = failed('网络繁忙');
+  act(() => Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.MALL)));
+  await waitFor(() => expect(server.sent(LIST)).toHaveLength(2));
+  await server.answered(LIST);
+  expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4);
+  expect(ZelkToast.current).toBeNull();
+});

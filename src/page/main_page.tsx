@@ -75,7 +75,8 @@ export class MainPage extends AppHubPageState {
 
   private loadPermissions(): void {
     const context = this.buildContext;
-    void new HomePermissionsApi(context).start({ params: {} }).then((data) => {
+    void this.latestLoad('tiles', new HomePermissionsApi(context).start({ params: {} })).then((data) => {
+      if (data === null) return;
       this.refreshController?.refreshCompleted();
       if (data.success) {
         this.rebuild(() => {

@@ -107,7 +107,8 @@ function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
       {barrier && (
         <div
           data-testid="zelk-barrier"
-          aria-label={barrier.label}
+          // Shade only, for a screen reader: the dialog's own controls and the back key close it.
+          aria-hidden="true"
           onClick={barrier.dismissible ? () => { if (route.isCurrent) void stack.maybePop(); } : undefined}
           style={{
             ...FILL,

@@ -91,7 +91,7 @@ describe('pictures', () => {
     vi.spyOn(ZelkToast, 'showMessage').mockImplementation((o) => { toasts.push(o.msg); showMessage(o); });
     const { view, reported, overlay } = show();
     const files = Array.from({ length: 9 }, (_, i) => png(`p${i}.png`));
-    await act(() => view().uploadImages(files, 0, ImageSource.gallery));
+    await act(async () => view().uploadImages(files, 0, ImageSource.gallery));
     expect(server.of(UPLOAD).map((r) => r.parts?.[0]?.fileName)).toEqual(files.map((f) => f.name));
     const expected = [0, 2, 3, 4, 5, 6, 7, 8].map((i) => `<p><img src="${server.url}uploads/${i}.png"/></p>`);
     expect(reported.at(-1)).toBe(expected.join(''));
@@ -103,7 +103,7 @@ describe('pictures', () => {
   it('a picture the compressor gives nothing for is skipped silently; the overlay goes', async () => {
     vi.spyOn(HtmlMedia, 'compressPicture').mockResolvedValue(null);
     const { view, reported, overlay } = show();
-    await act(() => view().uploadImages([png('broken.png')], 0, ImageSource.gallery));
+    await act(async () => view().uploadImages([png('broken.png')], 0, ImageSource.gallery));
     expect(server.of(UPLOAD)).toEqual([]);
     expect(reported).toEqual([]);
     expect(overlay).toEqual(['show', 'hide']);
@@ -140,7 +140,7 @@ describe('videos', () => {
     vi.spyOn(HtmlMedia, 'pickVideo').mockResolvedValue(sized(10));
     server.replies[UPLOAD_VIDEO] = ok({ scalar: 'uploads/v.mp4' });
     const { view, reported, overlay } = show();
-    await act(() => view().selectVideo(ImageSource.gallery));
+    await act(async () => view().selectVideo(ImageSource.gallery));
     expect(compressor.calls.map((c) => c.quality)).toEqual(['medium']);
     expect(server.of(UPLOAD_VIDEO)).toHaveLength(uploads);
     expect(overlay).toEqual(['show', 'hide']);

@@ -45,6 +45,9 @@ describe('flows', () => {
   let app: TestApp;
   /** Every text the stack's routes and the browser's history have held, parameters decoded. */
   let traces: string[];
+  /** Steps that a page already shown switched to: a page that hands on keeps its own while it leaves. */
+  let stepChanges: string[];
+  let observer: MutationObserver;
 
   beforeAll(async () => {
     server = await new RouteTestServer().start();
@@ -62,6 +65,11 @@ describe('flows', () => {
         real(state, unused, url);
       });
     }
+    stepChanges = [];
+    observer = new MutationObserver((records) => {
+      for (const r of records) stepChanges.push(`${r.oldValue} → ${(r.target as HTMLElement).dataset['step']}`);
+    });
+    observer.observe(document.body, { subtree: true, attributeFilter: ['data-step'], attributeOldValue: true });
     app = mountTestApp(store, { systemBack: true });
     app.stack.subscribe(() => {
       traces.push(location.href);
@@ -70,6 +78,7 @@ describe('flows', () => {
     ZelkToast.dismiss();
   });
   afterEach(() => {
+    observer.disconnect();
     cleanup();
     vi.restoreAllMocks();
   });
@@ -122,6 +131,7 @@ describe('flows', () => {
     expect(store.getState().setPassword).toBe(true);
     expect(PayPasswordFlow.size).toBe(0);
     expect(leaks('111111')).toEqual([]);
+    expect(stepChanges).toEqual([]);
   });
 
   it('set: a repeat that differs toasts, sends nothing and stays; a matching one then goes through', async () => {
@@ -152,6 +162,19 @@ describe('flows', () => {
     expect(server.bodies(UPDATE)).toEqual([{ pwd: null, old_pwd: '123456', new_pwd: '654321' }]);
     expect(store.getState().setPassword).toBe(true);
     expect(leaks('123456', '654321', '000000')).toEqual([]);
+    expect(stepChanges).toEqual([]);
+  });
+
+  it('change: digits typed again while the current password is checked send nothing', async () => {
+    server.hold(CHECK);
+    await open(PayPasswordType.update);
+    await enter(PayPasswordStatus.update, '123456');
+    await waitFor(() => expect(server.count(CHECK)).toBe(1));
+    await enter(PayPasswordStatus.update, '123457', { again: true });
+    server.release(CHECK);
+    await enter(PayPasswordStatus.confirm, '654321');
+    await at(PayPasswordStatus.complete);
+    expect(server.bodies(CHECK)).toEqual([{ pwd: '123456', old_pwd: null, new_pwd: null }]);
   });
 
   it('back in the middle abandons the flow; opening again starts at the first step', async () => {

@@ -54,7 +54,7 @@ async function open() {
   return { balance, field: screen.getByRole('textbox') as HTMLInputElement, button: screen.getByRole('button', { name: '立即付款' }) };
 }
 
-it('shows the balance as its shortest decimal, "0.0" until it is known, and again after a payment', async () => {
+it('shows the balance as its shortest decimal, "0.0" until it is known, and again after a payment while open', async () => {
   server.hold(WALLET);
   const { balance } = await open();
   expect(balance).toHaveTextContent('账户余额：￥0.0');
@@ -63,6 +63,10 @@ it('shows the balance as its shortest decimal, "0.0" until it is known, and agai
   server.replies[WALLET] = okReply({ money: '243.50' });
   act(() => Application.eventBus.fire(new PaySuccessEvent()));
   await waitFor(() => expect(balance).toHaveTextContent('账户余额：￥243.5'));
+  expect(server.count(WALLET)).toBe(2);
+  act(() => { stack.pop(); });
+  act(() => Application.eventBus.fire(new PaySuccessEvent()));
+  await new Promise((resolve) => setTimeout(resolve, 50));
   expect(server.count(WALLET)).toBe(2);
 });
 

@@ -19,7 +19,7 @@ import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { EventBus } from '../../zelk_utils/event_bus';
-import { CheckStandPage, type CheckStandPageProps } from './check_stand_page';
+import { CHECK_STAND_LEAVE_MS, CheckStandPage, type CheckStandPageProps } from './check_stand_page';
 
 const WALLET = 'user/default/surplus';
 const TOTAL = 'order/default/order-total-money';
@@ -166,6 +166,38 @@ describe('paying', () => {
     expect(ZelkToast.current?.msg).toBe('支付成功');
     expect(paid).toBe(1);
     await waitFor(() => expect(names()).toEqual(['/main', '/mall/order']), { timeout: 3000 });
+  });
+
+  it('a checkstand closed within the pause after a payment leaves the pages below alone', async () => {
+    server.replies[PAY_AMOUNT] = okReply(undefined, '支付成功');
+    await open(payment('25'), ['/payment']);
+    await payAndConfirm();
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('支付成功'));
+    act(() => { stack.pop(); });
+    await new Promise((resolve) => setTimeout(resolve, CHECK_STAND_LEAVE_MS + 300));
+    expect(names()).toEqual(['/main', '/payment']);
+  });
+
+  it('a WeChat request without a usable time stamp, or a bridge that throws, fails with "支付失败" and unlocks', async () => {
+    weChat.installed = true;
+    const handOffError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.replies[PAY_AMOUNT] = [okReply({ wx: { ...WX, timestamp: '17e8' } }), okReply({ wx: WX })];
+    await open(payment('25'), ['/payment']);
+    const user = userEvent.setup();
+    await user.click(row('4'));
+    await payAndConfirm(user);
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('支付失败'));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(weChat.payments).toEqual([]);
+
+    ZelkToast.dismiss();
+    weChat.payError = new Error('bridge gone');
+    await payAndConfirm(user);
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('支付失败'));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(weChat.payments).toHaveLength(1);
+    expect(handOffError).toHaveBeenCalledWith('the payment could not be handed over', weChat.payError);
+    expect(names()).toEqual(['/main', '/payment', '/mall/cart/booking/checkstand']);
   });
 
   it('locks from "确定": a second tap sends nothing; a failed submit toasts and unlocks', async () => {

@@ -17,7 +17,7 @@ import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import type { EventClass } from '../../zelk_utils/event_bus';
 import { judgmentAddress } from './address_page';
 import { failReply as failed, okReply as ok, RouteTestServer } from '../../api/testing/route_test_server';
-import { heldFirstReply } from './testing/held_first_reply';
+import { heldReply } from './testing/held_reply';
 import { mountRoutedApp, type RoutedTestApp } from './testing/routed_test_app';
 
 const LIST = 'user/default/addres-list';
@@ -229,7 +229,7 @@ describe('the address manager', () => {
   });
 
   it('a reload that answers first wins over the older load answering last', async () => {
-    const first = heldFirstReply(ok({ list: [HOME, OFFICE] }), ok({ list: [OFFICE] }));
+    const first = heldReply([ok({ list: [HOME, OFFICE] }), ok({ list: [OFFICE] })]);
     server.replies[LIST] = first.reply;
     app = mountRoutedApp(createAppStore(), { overlays: true });
     await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '0' });

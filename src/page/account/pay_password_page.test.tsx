@@ -144,6 +144,24 @@ describe('flows', () => {
     await waitFor(() => expect(server.count(SET)).toBe(1));
   });
 
+  it('set: a refused request toasts and stays; a repeat typed again while the next one runs sends nothing', async () => {
+    server.replies[SET] = [failReply('设置失败'), okReply({}, '支付密码设置成功')];
+    await open(PayPasswordType.set);
+    await enter(PayPasswordStatus.confirm, '111111');
+    await enter(PayPasswordStatus.complete, '111111');
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('设置失败'));
+    await at(PayPasswordStatus.complete);
+    expect(store.getState().setPassword).toBe(false);
+    server.hold(SET);
+    await enter(PayPasswordStatus.complete, '111111', { again: true });
+    await waitFor(() => expect(server.count(SET)).toBe(2));
+    await enter(PayPasswordStatus.complete, '111111', { again: true });
+    server.release(SET);
+    await waitFor(() => expect(app.routes()).toEqual(['/main']));
+    expect(server.count(SET)).toBe(2);
+    expect(store.getState().setPassword).toBe(true);
+  });
+
   it('change: a refused current password stays on its step; the change keeps the flag', async () => {
     store.dispatch(RefreshPasswordAction({ setPassword: true }));
     server.replies[CHECK] = [failReply('支付密码错误'), okReply({}, '验证成功')];

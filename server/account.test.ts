@@ -19,6 +19,7 @@ test('an amount typed with a trailing point is taken as whole; the request recor
   const added = await call('payment/default/add', { payment_money: '5.' }, token);
   expect(added.code).toBe('200');
   expect((await call('payment/default/add', { payment_money: '.5' }, token)).code).toBe('400');
+  expect((await call('user/default/check-pay-pwd', { pwd: DEMO_ACCOUNT.payPassword }, token)).code).toBe('200');
   const paid = await call('payment/default/pay', { order_id: added.arr.order_id, type: '3', money: '' }, token);
   expect(paid).toMatchObject({ code: '200', msg: '支付成功' });
   expect((await call('user/default/surplus', {}, token)).arr.money).toBe('263.50');

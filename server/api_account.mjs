@@ -1,6 +1,6 @@
 // The stand-in's account and payment endpoints: path → handler (see api.mjs).
 import { checkPassword, formatTime, hashPassword, money, toCents } from './state.mjs';
-import { ok, fail, str, posInt, PAY_PWD, addressJson, defaultAddress, payChannelArr, settle, payMessage } from './api_common.mjs';
+import { ok, fail, str, posInt, PAY_PWD, addressJson, defaultAddress, payChannelArr, settle, payMessage, payPassRefusal, usePayPass } from './api_common.mjs';
 
 function transactionJson(t, detail) {
   const goods = t.goods ?? [];
@@ -45,7 +45,9 @@ export const accountEndpoints = {
   async 'user/default/check-pay-pwd'({ data, acc, now }) {
     if (!acc.payPassword) return fail('请您先设置支付密码');
     const refused = await checkPayPassword(acc, str(data.pwd), now, '支付密码错误');
-    return refused ?? ok({}, '验证成功');
+    if (refused) return refused;
+    acc.payPassedAt = now;
+    return ok({}, '验证成功');
   },
 
   async 'user/default/set-pay-pwd'({ data, acc }) {
@@ -151,9 +153,12 @@ export const accountEndpoints = {
     if (!order || order.accountId !== acc.id) return fail('订单不存在');
     if (order.status !== '1') return fail('该订单已支付');
     const type = str(data.type);
+    const unchecked = payPassRefusal(acc, type, now);
+    if (unchecked) return unchecked;
     const s = settle(acc, type, data.money, order.cents);
     if (s.error) return s.error;
     if (s.done) {
+      usePayPass(acc, type);
       acc.money -= s.walletCents;
       order.status = '2';
       acc.transactions.unshift({

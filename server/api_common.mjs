@@ -55,6 +55,23 @@ export function payChannelArr(type, orderId) {
   return { zfb: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${orderId}%22%7D&sign=STANDIN` };
 }
 
+/** Pay methods that take money from the wallet: each needs a recent payment-password check. */
+const WALLET_PAY_TYPES = ['3', '6', '7', '8'];
+/** How long a passed `check-pay-pwd` lets the account pay from its wallet. */
+export const PAY_PASS_MS = 5 * 60_000;
+
+/** The refusal of a wallet payment without a recent password check; none otherwise. */
+export function payPassRefusal(acc, type, now) {
+  if (!WALLET_PAY_TYPES.includes(type)) return null;
+  const passedAt = acc.payPassedAt;
+  return passedAt !== null && now - passedAt <= PAY_PASS_MS ? null : fail('请先验证支付密码');
+}
+
+/** A wallet payment carried out uses the pass up; a refusal or a hand-off to a channel keeps it. */
+export function usePayPass(acc, type) {
+  if (WALLET_PAY_TYPES.includes(type)) acc.payPassedAt = null;
+}
+
 /**
  * Settles `dueCents` for an order by pay-method code. Wallet parts are taken at once; the outside
  * channels (WeChat Pay, Alipay) only get their instruction, as the real server waits for their notice.

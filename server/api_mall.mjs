@@ -1,6 +1,6 @@
 // The stand-in's mall endpoints: path → handler (see api.mjs).
 import { formatTime, money, moneyNumber, toCents } from './state.mjs';
-import { ok, fail, str, list, posInt, payChannelArr, settle, payMessage } from './api_common.mjs';
+import { ok, fail, str, list, posInt, payChannelArr, settle, payMessage, payPassRefusal, usePayPass } from './api_common.mjs';
 
 function commodityListJson(c) {
   const prices = c.packages.map((p) => toCents(p.price));
@@ -208,10 +208,13 @@ export const mallEndpoints = {
     if (!order) return fail('订单不存在');
     if (order.status !== '1') return fail('该订单已支付');
     const type = str(data.type);
+    const unchecked = payPassRefusal(acc, type, now);
+    if (unchecked) return unchecked;
     const s = settle(acc, type, data.money, order.totalCents);
     if (s.error) return s.error;
     order.pay_type = type;
     if (!s.done) return ok(payChannelArr(type, order.id), payMessage(type));
+    usePayPass(acc, type);
     acc.money -= s.walletCents;
     order.status = '5';
     const goods = order.lines.map((l) => {

@@ -78,6 +78,15 @@ describe('sign-in and tokens', () => {
     expect(answer.msg).toBeTruthy();
   });
 
+  test('an account keeps its five newest tokens; the oldest is dropped', async () => {
+    const tokens = [];
+    for (let i = 0; i < 6; i++) tokens.push(await signIn());
+    const other = await signIn('13900139000');
+    const codes = await Promise.all(tokens.map(async (t) => (await call('user/default/surplus', {}, t)).code));
+    expect(codes).toEqual(['206', '200', '200', '200', '200', '200']);
+    expect((await call('user/default/surplus', {}, other)).code).toBe('200');
+  });
+
   test('changing the sign-in password ends the sessions and the new password signs in', async () => {
     const token = await signIn();
     const change = { beforepass: DEMO_ACCOUNT.password, password: 'newpass1', newpassword: 'newpass1' };
@@ -110,8 +119,11 @@ describe('state changes', () => {
     expect(((await call('shopping/default/cart-list', {}, token)).arr.data as any[]).some((r) => r.id === row.id)).toBe(false);
     expect(server.state.commodities.get('4')!.packages[0].store).toBe(stock - 2);
 
+    const unchecked = { code: '400', msg: '请先验证支付密码' };
+    expect(await call('shopping/default/pay-order', { order_id: orderId, type: '3', money: '' }, token)).toEqual(unchecked);
     expect(await call('user/default/check-pay-pwd', { pwd: '000000', old_pwd: null, new_pwd: null }, token))
       .toEqual({ code: '400', msg: '支付密码错误' });
+    expect(await call('shopping/default/pay-order', { order_id: orderId, type: '3', money: '' }, token)).toEqual(unchecked);
     expect((await call('user/default/check-pay-pwd', { pwd: DEMO_ACCOUNT.payPassword, old_pwd: null, new_pwd: null }, token)).code).toBe('200');
 
     const paid = await call('shopping/default/pay-order', { order_id: orderId, type: '3', money: '' }, token);
@@ -140,9 +152,43 @@ describe('state changes', () => {
   test('a wallet payment beyond the balance is refused and takes nothing', async () => {
     const token = await signIn();
     const order = await call('payment/default/add', { payment_money: '1000.00' }, token);
+    expect((await call('user/default/check-pay-pwd', { pwd: DEMO_ACCOUNT.payPassword }, token)).code).toBe('200');
     const answer = await call('payment/default/pay', { order_id: order.arr.order_id, type: '3', money: '' }, token);
     expect(answer).toEqual({ code: '400', msg: '余额不足' });
     expect((await call('user/default/surplus', {}, token)).arr.money).toBe('268.50');
+  });
+
+  test('a wallet payment needs a password check of the last five minutes, used up only by a payment carried out', async () => {
+    let token = await signIn();
+    const acc = () => server.state.accountByPhone(DEMO_ACCOUNT.phone)!;
+    const check = async () => expect((await call('user/default/check-pay-pwd', { pwd: DEMO_ACCOUNT.payPassword }, token)).code).toBe('200');
+    const add = async (amount: string) => (await call('payment/default/add', { payment_money: amount }, token)).arr.order_id as string;
+    const pay = (orderId: string, type: string, money = '') => call('payment/default/pay', { order_id: orderId, type, money }, token);
+    const unchecked = { code: '400', msg: '请先验证支付密码' };
+    const order = await add('10.00');
+    const big = await add('1000.00');
+
+    // The order is checked first, then the pass, then the balance.
+    expect((await pay('x', '3')).msg).toBe('订单不存在');
+    for (const type of ['3', '6', '7', '8']) expect(await pay(big, type, '5.00')).toEqual(unchecked);
+    // WeChat Pay alone takes nothing from the wallet.
+    expect((await pay(order, '4')).code).toBe('200');
+
+    await check();
+    expect(await pay(big, '3')).toEqual({ code: '400', msg: '余额不足' });
+    expect((await pay(order, '7', '5.00')).arr).toHaveProperty('wx');
+    expect(await pay(order, '3')).toMatchObject({ code: '200', msg: '支付成功' });
+    expect((await pay(order, '3')).msg).toBe('该订单已支付');
+    expect(await pay(big, '6', '5.00')).toEqual(unchecked);
+
+    await check();
+    acc().payPassedAt = Date.now() - 5 * 60_000 - 1;
+    expect(await pay(big, '8', '5.00')).toEqual(unchecked);
+
+    await check();
+    await fetch(`${server.url}__control/reset`, { method: 'POST' });
+    token = await signIn();
+    expect(await pay(await add('10.00'), '3')).toEqual(unchecked);
   });
 
   test('takeaway: a bookable dish goes from cart to an order, and cancelling gives the stock back', async () => {
@@ -202,7 +248,8 @@ describe('state changes', () => {
   });
 
   test('password hashing leaves the server free: other requests answer during a burst of sign-ins', async () => {
-    const token = await signIn();
+    // Another account's session: the burst's sign-ins drop the older tokens of their own.
+    const token = await signIn('13900139000');
     const burst = Array.from({ length: 60 }, () => call('site/default/checklogin', { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password }));
     let burstDone = false;
     void Promise.all(burst).then(() => { burstDone = true; });

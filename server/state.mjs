@@ -11,6 +11,8 @@ const FILES = join(import.meta.dirname, 'files');
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
+/** Sessions an account keeps at once; a further sign-in drops the oldest. */
+const TOKENS_PER_ACCOUNT = 5;
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -197,6 +199,8 @@ export class StandInState {
       read: new Set(a.read),
       // Wrong payment passwords in a row, and until when further checks are refused.
       payPwdFailures: 0, payPwdLockedUntil: 0,
+      // When the payment password last passed a check not yet used by a wallet payment.
+      payPassedAt: null,
     };
     for (const row of a.takeawayCart) {
       const s = this.servingOf(row.day, row.dish);
@@ -276,9 +280,13 @@ export class StandInState {
     return null;
   }
 
+  /** A new session; an account keeps its newest few, so repeated sign-ins cannot fill the memory. */
   issueToken(account) {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, account.id);
+    // The map keeps insertion order: the account's first tokens are its oldest.
+    const own = [...this.tokens].filter(([, id]) => id === account.id);
+    for (const [old] of own.slice(0, Math.max(0, own.length - TOKENS_PER_ACCOUNT))) this.tokens.delete(old);
     return token;
   }
 

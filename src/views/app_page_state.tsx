@@ -131,6 +131,11 @@ export abstract class AppPageState<P = object, S = object> extends ZelkPageState
     );
   }
 
+  /** The page is still shown on top (or outside a navigator): delayed leaves act only then. */
+  protected get shownOnTop(): boolean {
+    return this.mounted && (this.routeScope?.route.isCurrent ?? true);
+  }
+
   /** The stack can go back from this page: it is not the first route (the only one, or the one at the bottom). */
   canGoBack(context: BuildContext<AppState>): boolean {
     const route = this.routeScope?.route;

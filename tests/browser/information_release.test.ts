@@ -1,11 +1,12 @@
 // The publishing road through the whole app against the stand-in: from the notices, "发布" → a
 // subject, a paragraph and two gallery pictures → the paragraph dragged below them → "预览" →
-// "发布" → back on the list with the new post on top, the server holding the editor's HTML.
+// "发布" → back on the list with the new post on top, the server holding the editor's HTML. Then
+// paragraphs dropped onto one another, by mouse and by finger, in both directions.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { ROOT, screenshot } from './harness';
-import { infoRoadSetup, openInfoApp, openListFromRestaurant } from './information_app';
+import { infoRoadSetup, openInfoApp, openListFromRestaurant, openRoute } from './information_app';
 import { layer, toast } from './sign_in';
 
 const road = infoRoadSetup();
@@ -84,5 +85,80 @@ test('write, reorder, preview and publish a notice', async () => {
   const content = (sent!.body as { data: { content: string } }).data.content;
   expect(content).toMatch(/^<p><img src="http:\/\/127\.0\.0\.1:\d+\/uploads\/[\w/]+\.png"\/><\/p><p><img src="[^"]+"\/><\/p><p>报名从周五开始<\/p>$/);
   expect(sent!.body).toMatchObject({ data: { info_type: '1', type: '2', title: '周末包饺子' } });
+  expect(errors).toEqual([]);
+});
+
+type Point = { x: number; y: number };
+const centre = async (l: Locator): Promise<Point> => {
+  const b = (await l.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+};
+
+/** Presses on the item, moves over the target's centre in steps and releases there. */
+async function dropByMouse(page: Page, item: Locator, target: Locator) {
+  const [from, to] = [await centre(item), await centre(target)];
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The same with a finger: held until the item lifts (it dims), moved in steps, lifted there. */
+async function dropByTouch(page: Page, item: Locator, target: Locator) {
+  const [from, to] = [await centre(item), await centre(target)];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await expect.poll(() => item.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.3');
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.each([
+  ['mouse', dropByMouse],
+  ['finger', dropByTouch],
+])('paragraphs dropped onto others by %s land where they were shown, and the preview has that order', async (device, drop) => {
+  const { page, errors } = await openInfoApp(road.browser, road.server);
+  await openRoute(page, '/info/release', { INFO_TYPE: '1' });
+  const editor = layer(page, '/info/release');
+  await editor.getByPlaceholder('请输入标题').fill('排序');
+  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
+  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
+  for (const text of ['甲', '乙', '丙']) {
+    await editor.getByRole('button', { name: '文字' }).click();
+    const dialog = page.getByTestId('html-input-text-dialog');
+    await dialog.getByPlaceholder('请输入').fill(text);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  const items = editor.getByTestId('html-edit-item');
+  const order = () => items.evaluateAll((es) => es.map((e) => e.textContent));
+  await expect.poll(order).toEqual(['甲', '乙', '丙']);
+  const heights = await items.evaluateAll((es) => es.map((e) => e.getBoundingClientRect().height));
+  expect(new Set(heights).size).toBe(1);
+
+  // Each step: the item dragged, the target, the order then shown.
+  const steps: Array<[number, number, string[]]> = [
+    [0, 1, ['乙', '甲', '丙']],
+    [2, 0, ['丙', '乙', '甲']],
+    [1, 2, ['丙', '甲', '乙']],
+    [2, 0, ['乙', '丙', '甲']],
+  ];
+  for (const [from, to, shown] of steps) {
+    await drop(page, items.nth(from), items.nth(to));
+    await expect.poll(order).toEqual(shown);
+  }
+  await screenshot(page, `information_release_dropped_${device}`);
+
+  await editor.getByTestId('html-edit-preview').click();
+  const preview = layer(page, '/info/list/content');
+  await preview.getByText('丙').waitFor();
+  expect(await preview.getByTestId('info-page-article').getByText(/^[甲乙丙]$/).allTextContents()).toEqual(['乙', '丙', '甲']);
+  await preview.getByTestId('info-page-release').click();
+  await toast(page, '发布成功').waitFor();
+  const [sent] = await road.server.requests('banner/default/addinfo');
+  expect((sent!.body as { data: { content: string } }).data.content).toBe('<p>乙</p><p>丙</p><p>甲</p>');
   expect(errors).toEqual([]);
 });

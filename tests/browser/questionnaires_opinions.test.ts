@@ -61,6 +61,8 @@ async function answerQuestionnaire(page: Page) {
   await expect.poll(() => page.getByTestId('question').count()).toBe(3);
   expect(await question(0).getByTestId('question-options').getAttribute('data-columns')).toBe('4');
   expect(await question(1).getByTestId('question-options').getAttribute('data-columns')).toBe('1');
+  // The page marks a multiple choice itself; the title carries no mark of its own.
+  expect(await question(1).getByTestId('question-head').textContent()).toBe('2.您希望增加哪些外卖品类？ (多选)');
   const submit = page.getByTestId('questionnaire-submit').getByRole('button', { name: '提交' });
   await question(0).getByText('较准时').click();
   await question(1).getByText('轻食沙拉', { exact: false }).click();

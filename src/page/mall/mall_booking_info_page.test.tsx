@@ -1,5 +1,5 @@
 // The order confirmation against a fake server: what is priced and shown, "ask again" replies,
-// an older pricing answering last, the password steps and one order for a double tap.
+// an older pricing answering last, the password steps, one order for a double tap and the leave.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';
@@ -10,6 +10,8 @@ import { ShoppingCartSubmitEvent } from '../../eventBus/shopping_cart_submit_eve
 import { AppNavigator } from '../../router/app_navigator';
 import { PayUtils } from '../../utils/pay_utils';
 import { Application } from '../../zelk_router/application';
+import { ZelkNavStack } from '../../zelk_router/zelk_nav_stack';
+import { ZelkNavigatorView } from '../../zelk_router/zelk_navigator_view';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { MallBookingInfoPage } from './mall_booking_info_page';
@@ -142,4 +144,36 @@ it('a double tap places one order; half a second later the carts hear of it and 
   expect(check).toHaveBeenCalledOnce();
   expect(server.sent(IS_SET)).toHaveLength(1);
   expect(ZelkToast.current).toBeNull();
+});
+
+it.each([
+  ['closed by back', (stack: ZelkNavStack) => void stack.maybePop()],
+  ['covered by another page', (stack: ZelkNavStack) => void stack.push(<div>above</div>, { name: '/mall/cart' })],
+])('%s within the half second after the order: the carts still hear of it, and nothing is popped', async (_, leaveEarly) => {
+  server.replies[VIEW] = priced;
+  server.replies[IS_SET] = ok({ is_set: 1 });
+  server.replies[ORDER] = ok({ order_id: '900' }, '下单成功');
+  vi.spyOn(PayUtils, 'checkPayPassword').mockImplementation((_c, _code, { onVerified }) => {
+    onVerified();
+    return Promise.resolve(true);
+  });
+  const leave = vi.spyOn(AppNavigator, 'popAndPushNamed').mockResolvedValue();
+  const heard: unknown[] = [];
+  Application.eventBus.on(ShoppingCartSubmitEvent).listen((e) => heard.push(e.type));
+  const previous = ZelkNavStack.instance;
+  const stack = new ZelkNavStack();
+  ZelkNavStack.instance = stack;
+  try {
+    stack.push(<div>below</div>, { name: '/main' });
+    stack.push(<MallBookingInfoPage type="1" cartList={[new CartSubmitReqBean({ id: 'r1' })]} address={address} />, { name: '/mall/cart/booking' });
+    render(<ZelkBuildContext.Provider value={{ store: createAppStore() }}><ZelkNavigatorView systemBack={false} /></ZelkBuildContext.Provider>);
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeDisabled());
+    act(() => leaveEarly(stack));
+    await waitFor(() => expect(heard).toEqual(['MALL']));
+    expect(leave).not.toHaveBeenCalled();
+  } finally {
+    ZelkNavStack.instance = previous;
+  }
 });

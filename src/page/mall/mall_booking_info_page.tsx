@@ -74,7 +74,6 @@ export class MallBookingInfoPage extends AppPageState<MallBookingInfoPageProps> 
   private pricings = 0;
   private retries = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   /** From a tap on "提交订单" until its outcome, further taps do nothing. */
   private submitting = false;
 
@@ -106,9 +105,8 @@ export class MallBookingInfoPage extends AppPageState<MallBookingInfoPageProps> 
     this.subscription?.cancel();
     this.subscription = null;
     if (this.retryTimer) clearTimeout(this.retryTimer);
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.retryTimer = null;
-    this.leaveTimer = null;
+    // The leave timer runs on: the carts hear of the placed order even when the page has gone.
   }
 
   override emptyErrorPressed(): void {
@@ -236,10 +234,10 @@ export class MallBookingInfoPage extends AppPageState<MallBookingInfoPageProps> 
       this.rebuild(() => {
         this.orderId = orderId;
       });
-      this.leaveTimer = setTimeout(() => {
-        this.leaveTimer = null;
+      setTimeout(() => {
         Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.MALL));
-        if (this.mounted) void AppNavigator.popAndPushNamed(context, '/mall/cart/booking/checkstand', { params: { [MALL_ORDER_NO]: orderId } });
+        // Left or covered meanwhile: the pop would close another page.
+        if (this.shownOnTop) void AppNavigator.popAndPushNamed(context, '/mall/cart/booking/checkstand', { params: { [MALL_ORDER_NO]: orderId } });
       }, ORDER_TO_CHECKSTAND_MS);
     });
   }

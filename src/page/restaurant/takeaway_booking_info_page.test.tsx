@@ -1,15 +1,19 @@
 // The takeaway confirmation against a real server on 127.0.0.1, on a faked clock: the "204"
-// reloads and the leave after a failed load, a buy-now reply without a line, and one submission.
+// reloads and the leave after a failed load, a buy-now reply without a line, one submission, and
+// the delayed steps of a page that has gone or is covered meanwhile.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { failedReply, okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
+import { TakeawayBookingInfoApi } from '../../api/takeaway_booking_info_api';
 import { renderInApp } from '../../app/testing/render_in_app';
 import { CartSubmitReqBean } from '../../bean/cart_submit_req_bean';
 import { TakeawayBookNowReqBean } from '../../bean/takeaway_book_now_req_bean';
 import { ShoppingCartSubmitEvent } from '../../eventBus/shopping_cart_submit_event';
 import { AppNavigator } from '../../router/app_navigator';
 import { Application } from '../../zelk_router/application';
+import { ZelkNavStack } from '../../zelk_router/zelk_nav_stack';
+import { ZelkNavigatorView } from '../../zelk_router/zelk_navigator_view';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { TakeawayBookingInfoPage } from './takeaway_booking_info_page';
 
@@ -98,4 +102,49 @@ it('a failed submission toasts and lets the diner press again', async () => {
   expect(server.dataOf(SUBMIT)).toEqual([{ type: '1', arr: [{ id: '7', goodsid: '2', oid: '5', number: null }] }]);
   await act(async () => vi.advanceTimersByTimeAsync(2500));
   expect([events, pops]).toEqual([0, 0]);
+});
+
+it('a page closed while waiting after a "204" asks no more', async () => {
+  server.replies[CART_VIEW] = failedReply('系统繁忙', '204');
+  // Watched at the start, as a request's arrival at the server would need a real wait.
+  const asked = vi.spyOn(TakeawayBookingInfoApi.prototype, 'start');
+  const { unmount } = show('1', { cartList: [new CartSubmitReqBean({ id: '7' })] });
+  await waitFor(() => expect(toasts).toHaveLength(1));
+  unmount();
+  await act(() => vi.advanceTimersByTimeAsync(5000));
+  expect(asked).toHaveBeenCalledOnce();
+  asked.mockRestore();
+});
+
+it.each([
+  ['placed order', () => {
+    server.replies[BOOK_NOW] = okReply({ total: '36', data: { goodsid: '1', oid: '9', food_name: '红烧肉套餐', number: '2' } });
+    server.replies[SUBMIT] = okReply({}, '下单成功，请按时自取');
+  }, async () => {
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(submitButton());
+    await waitFor(() => expect(toasts).toEqual(['下单成功，请按时自取']));
+  }],
+  ['failed load', () => {
+    server.replies[BOOK_NOW] = failedReply('该菜品已下架');
+  }, async () => {
+    await waitFor(() => expect(toasts).toEqual(['该菜品已下架']));
+  }],
+])('a page covered before the leave after a %s announces it and closes nothing', async (_, replies, reachLeave) => {
+  replies();
+  const stack = new ZelkNavStack();
+  const previous = ZelkNavStack.instance;
+  ZelkNavStack.instance = stack;
+  try {
+    stack.push(<div>below</div>, { name: '/main' });
+    stack.push(<TakeawayBookingInfoPage type="2" cartList={[]} bookNowBean={new TakeawayBookNowReqBean({ goodsid: '1', oid: '9', number: '2' })} />, { name: '/restaurant/booking' });
+    renderInApp(<ZelkNavigatorView systemBack={false} />);
+    await reachLeave();
+    act(() => void stack.push(<div>above</div>, { name: '/restaurant/cart' }));
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    await waitFor(() => expect(events).toBe(1));
+    expect(pops).toBe(0);
+  } finally {
+    ZelkNavStack.instance = previous;
+  }
 });

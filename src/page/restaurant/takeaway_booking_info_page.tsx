@@ -62,11 +62,6 @@ export class TakeawayBookingInfoPage extends AppPageState<TakeawayBookingInfoPag
     this.load();
   }
 
-  /** The page is still shown on top: the delayed closes act only then. */
-  private get shownOnTop(): boolean {
-    return this.mounted && (this.routeScope?.route.isCurrent ?? true);
-  }
-
   private announce(): void {
     Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.RESTAURANT));
   }

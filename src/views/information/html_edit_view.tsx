@@ -36,6 +36,10 @@ export class HtmlEditView extends ZelkLifecycleState<HtmlEditViewProps, AppState
   private controller: ZelkTextEditingController | null = null;
   /** The item being dragged. */
   private dragged: HtmlBean | null = null;
+  /** Each item's element by key, to find the one under the finger as the list is shown. */
+  private readonly nodes = new Map<HtmlBean['key'], HTMLElement>();
+  /** Where the finger (or the mouse) is while an item is dragged, in viewport coordinates. */
+  private pointer: { x: number; y: number } | null = null;
 
   get html(): string {
     return articleHtml(this.items);
@@ -186,9 +190,39 @@ export class HtmlEditView extends ZelkLifecycleState<HtmlEditViewProps, AppState
   }
 
   private onDragStart = (e: DragStartEvent): void => {
+    this.pointer = pointOf(e.activatorEvent);
+    window.addEventListener('mousemove', this.trackPointer, true);
+    window.addEventListener('touchmove', this.trackPointer, { capture: true, passive: true });
     this.rebuild(() => {
       this.dragged = this.itemOf(e.active.id);
     });
+  };
+
+  private trackPointer = (e: Event): void => {
+    this.pointer = pointOf(e) ?? this.pointer;
+  };
+
+  private stopTracking(): void {
+    window.removeEventListener('mousemove', this.trackPointer, true);
+    window.removeEventListener('touchmove', this.trackPointer, true);
+  }
+
+  /**
+   * The item under the pointer on the list as it is shown now. dnd-kit's `over` can still name the
+   * item entered before a live move, though the pointer now rests on the dragged item's new place.
+   */
+  private itemUnderPointer(): HtmlBean | null {
+    const p = this.pointer;
+    if (!p) return null;
+    return this.items.find((bean) => {
+      const r = this.nodes.get(bean.key)?.getBoundingClientRect();
+      return r !== undefined && p.x >= r.left && p.x <= r.right && p.y >= r.top && p.y <= r.bottom;
+    }) ?? null;
+  }
+
+  private noteNode = (key: HtmlBean['key'], el: HTMLElement | null): void => {
+    if (el) this.nodes.set(key, el);
+    else this.nodes.delete(key);
   };
 
   private onDragOver = (e: DragOverEvent): void => {
@@ -196,13 +230,21 @@ export class HtmlEditView extends ZelkLifecycleState<HtmlEditViewProps, AppState
     if (dragged && e.over) this.exchangeItem(dragged, this.itemOf(e.over.id), false);
   };
 
-  private onDragEnd = (e: DragEndEvent | { active: DragEndEvent['active']; over: null }): void => {
+  private onDragEnd = (e: DragEndEvent, dropped: boolean): void => {
+    this.stopTracking();
     const dragged = this.itemOf(e.active.id);
+    const target = dropped ? this.itemUnderPointer() : null;
+    this.pointer = null;
     this.rebuild(() => {
       this.dragged = null;
     });
-    if (dragged) this.exchangeItem(dragged, e.over ? this.itemOf(e.over.id) : null, true);
+    if (dragged) this.exchangeItem(dragged, target, true);
   };
+
+  override dispose(): void {
+    super.dispose();
+    this.stopTracking();
+  }
 
   // ---- views ---------------------------------------------------------------------------------
 
@@ -235,6 +277,7 @@ export class HtmlEditView extends ZelkLifecycleState<HtmlEditViewProps, AppState
             onDragStart={this.onDragStart}
             onDragOver={this.onDragOver}
             onDragEnd={this.onDragEnd}
+            onNode={this.noteNode}
           />
         </div>
         <div style={{ height: 0.5, background: cssColor(0xffe8e8e8), flex: 'none' }} />
@@ -249,13 +292,15 @@ export class HtmlEditView extends ZelkLifecycleState<HtmlEditViewProps, AppState
 }
 
 /** The items, each draggable and a drop target; a copy of the dragged one follows the finger. */
-function EditorList({ items, dragged, buildItem, onDragStart, onDragOver, onDragEnd }: {
+function EditorList({ items, dragged, buildItem, onDragStart, onDragOver, onDragEnd, onNode }: {
   items: readonly HtmlBean[];
   dragged: HtmlBean | null;
   buildItem: (bean: HtmlBean) => ReactNode;
   onDragStart: (e: DragStartEvent) => void;
   onDragOver: (e: DragOverEvent) => void;
-  onDragEnd: (e: DragEndEvent) => void;
+  /** `dropped` false: the drag was cancelled, and no target counts. */
+  onDragEnd: (e: DragEndEvent, dropped: boolean) => void;
+  onNode: (key: HtmlBean['key'], el: HTMLElement | null) => void;
 }) {
   // A mouse drags after a short move; a finger after a short press, so a swipe still scrolls.
   const sensors = useSensors(
@@ -270,18 +315,23 @@ function EditorList({ items, dragged, buildItem, onDragStart, onDragOver, onDrag
       measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
       onDragStart={onDragStart}
       onDragOver={onDragOver}
-      onDragEnd={onDragEnd}
-      onDragCancel={(e) => onDragEnd({ ...e, over: null } as DragEndEvent)}
+      onDragEnd={(e) => onDragEnd(e, true)}
+      onDragCancel={(e) => onDragEnd(e, false)}
     >
       {items.map((bean) => (
-        <EditorItem key={bean.key} bean={bean} dragging={bean === dragged}>{buildItem(bean)}</EditorItem>
+        <EditorItem key={bean.key} bean={bean} dragging={bean === dragged} onNode={onNode}>{buildItem(bean)}</EditorItem>
       ))}
       <DragOverlay dropAnimation={null}>{dragged ? <div style={itemSpacing}>{buildItem(dragged)}</div> : null}</DragOverlay>
     </DndContext>
   );
 }
 
-function EditorItem({ bean, dragging, children }: { bean: HtmlBean; dragging: boolean; children: ReactNode }) {
+function EditorItem({ bean, dragging, onNode, children }: {
+  bean: HtmlBean;
+  dragging: boolean;
+  onNode: (key: HtmlBean['key'], el: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
   const drag = useDraggable({ id: bean.key });
   const drop = useDroppable({ id: bean.key });
   return (
@@ -289,6 +339,7 @@ function EditorItem({ bean, dragging, children }: { bean: HtmlBean; dragging: bo
       ref={(el) => {
         drag.setNodeRef(el);
         drop.setNodeRef(el);
+        onNode(bean.key, el);
       }}
       data-testid="html-edit-item"
       data-type={bean.type}
@@ -337,6 +388,15 @@ export function HtmlVideoView({ url, onDelete }: { url: string; onDelete: () => 
       <HtmlChewieView url={url} />
     </ItemFrame>
   );
+}
+
+/** The viewport point of a mouse or touch event; none for other events. */
+function pointOf(e: Event | null): { x: number; y: number } | null {
+  if (typeof TouchEvent !== 'undefined' && e instanceof TouchEvent) {
+    const t = e.touches[0] ?? e.changedTouches[0];
+    return t ? { x: t.clientX, y: t.clientY } : null;
+  }
+  return e instanceof MouseEvent ? { x: e.clientX, y: e.clientY } : null;
 }
 
 const itemSpacing: CSSProperties = { margin: '0 40px 8px 16px' };

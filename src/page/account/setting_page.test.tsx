@@ -115,6 +115,8 @@ describe('signing out', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => { logged.push(args.map(String).join(' ')); });
     }
     server.replies[UP_PASS] = [failReply('请输入原密码'), okReply({}, '密码修改成功，请重新登录')];
+    // On a busy machine the toast may have gone by the time the sign-in page is up.
+    const toasts = vi.spyOn(ZelkToast, 'showMessage');
     const app = mountTestApp(store);
     await app.open('/my/setting');
     await app.open('/my/setting/modifyPw');
@@ -131,7 +133,7 @@ describe('signing out', () => {
     await waitFor(() => expect(ok).toBeEnabled());
     await user.click(ok);
     await waitFor(() => expect(app.routes()).toEqual(['/login']), { timeout: 5000 });
-    expect(ZelkToast.current?.msg).toBe('密码修改成功，请重新登录');
+    expect(toasts.mock.calls.at(-1)?.[0].msg).toBe('密码修改成功，请重新登录');
     expect(server.bodies(UP_PASS)[1]).toEqual({ beforepass: 'vindelo123', password: 'secret-456', newpassword: 'secret-456' });
     ZelkHttpConfig.debug = false;
     expect(logged.some((line) => line.includes('up-pass'))).toBe(true);

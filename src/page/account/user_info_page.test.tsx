@@ -235,5 +235,7 @@ describe('the editing page', () => {
     await openAs({}, '/my/userInfo/edit');
     fireEvent.click(screen.getByText('请设置默认地址'));
     expect(await screen.findByText('地址管理')).toBeInTheDocument();
+    // The title shows while the page's code loads; the test ends once it has.
+    await screen.findByTestId('address-manager', {}, { timeout: 15_000 });
   });
 });

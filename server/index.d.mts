@@ -44,6 +44,8 @@ export interface StandInOptions {
   pagesDir?: string | null;
   /** Logs one line per API call (path and answer code). */
   log?: boolean;
+  /** Serves 1,000 rows in the mall home, today's takeaway, messages, transactions and articles. */
+  bench?: boolean;
 }
 
 export interface StandIn {

@@ -56,11 +56,12 @@ function sendHtml(res, status, html, headers = {}) {
 }
 
 /**
- * Starts the stand-in. `testMode` adds the control paths under /__control/.
+ * Starts the stand-in. `testMode` adds the control paths under /__control/; `bench` serves 1,000
+ * rows in the long lists.
  * @returns {Promise<{ url: string, close: () => Promise<void>, state: StandInState }>}
  */
-export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, pagesDir = null, log = false } = {}) {
-  const state = new StandInState();
+export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = false, distDir = DEFAULT_DIST, pagesDir = null, log = false, bench = false } = {}) {
+  const state = new StandInState({ bench });
   const dist = resolve(distDir);
   /** The test-page build, served under /tests/ so a test page is same-origin with the API. */
   const pages = pagesDir ? resolve(pagesDir) : null;
@@ -298,7 +299,8 @@ function parseArgs(argv) {
     else if (a === '--host') opts.host = argv[++i];
     else if (a === '--dist') opts.distDir = argv[++i];
     else if (a === '--test-mode') opts.testMode = true;
-    else throw new Error(`unknown option ${a} (use --port N, --host H, --dist DIR, --test-mode)`);
+    else if (a === '--bench') opts.bench = true;
+    else throw new Error(`unknown option ${a} (use --port N, --host H, --dist DIR, --test-mode, --bench)`);
   }
   return opts;
 }

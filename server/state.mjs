@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { seedBenchData } from './bench_data.mjs';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 const FILES = join(import.meta.dirname, 'files');
@@ -88,7 +89,9 @@ const readFixture = (name) => JSON.parse(readFileSync(join(FIXTURES, name), 'utf
 
 /** The stand-in's whole state; `reset()` re-seeds it in place, so holders of the object stay valid. */
 export class StandInState {
-  constructor() {
+  /** `bench`: every reset also adds the long-list data of bench_data.mjs. */
+  constructor({ bench = false } = {}) {
+    this.bench = bench;
     this.reset();
   }
 
@@ -129,6 +132,7 @@ export class StandInState {
     for (const a of accounts) this.accounts.set(a.id, this.seedAccount(a, now));
     // The seeded avatar is an upload of the demo account.
     this.uploads.set('uploads/avatar/1.png', { type: 'image/png', data: readFileSync(join(FILES, 'avatar/1.png')) });
+    if (this.bench) seedBenchData(this);
   }
 
   nextId() {

@@ -90,8 +90,14 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
     if (this.mounted && message) ZelkToast.showMessage({ msg: message, context: this.buildContext });
   }
 
+  /** The scroll offset as far as the header shows it; past that the page need not build again. */
+  protected headerScroll(top: number): number {
+    return top;
+  }
+
   protected readonly onScroll = (e: UIEvent<HTMLElement>): void => {
-    const top = hubScrollTop(e);
+    const raw = hubScrollTop(e);
+    const top = raw === null ? null : this.headerScroll(raw);
     if (top === null || top === this.scrolled) return;
     this.rebuild(() => {
       this.scrolled = top;

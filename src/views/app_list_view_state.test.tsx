@@ -16,6 +16,8 @@ interface Loads {
   refreshes: number;
   loadMores: number;
   initData: number;
+  /** The rows buildItem was called for, in order. */
+  built: string[];
   list?: TestList;
 }
 
@@ -37,11 +39,12 @@ class TestList extends AppListViewState<string, TestListProps> {
   override onRefresh() { this.props.loads.refreshes++; }
   override loadMore() { this.props.loads.loadMores++; }
   override buildItem(_context: BuildContext<AppState>, index: number): ReactNode {
+    this.props.loads.built.push(this.listItems[index]!);
     return <div data-testid="row">{this.listItems[index]}</div>;
   }
 }
 
-const newLoads = (): Loads => ({ refreshes: 0, loadMores: 0, initData: 0 });
+const newLoads = (): Loads => ({ refreshes: 0, loadMores: 0, initData: 0, built: [] });
 
 afterEach(() => {
   cleanup();
@@ -221,6 +224,22 @@ describe('the grid', () => {
     const cells = [...grid.querySelectorAll('[data-grid-span]')] as HTMLElement[];
     expect(cells.map((c) => c.dataset.gridSpan)).toEqual(['1', '1', '1']);
     expect(cells[0]!.style.width).toMatch(/100% - 10px/);
+  });
+
+  test('an appended page builds only its own rows, a scroll none, any other rebuild the rows shown', () => {
+    const { list, loads } = mount({ loadMore: true, columns: 2 });
+    act(() => list().loadData({ loadData: page(0, 3) }));
+    expect(loads.built).toEqual(page(0, 3));
+    loads.built = [];
+    act(() => list().loadData({ loadData: page(3, 2), refresh: false }));
+    expect(loads.built).toEqual(page(3, 2));
+    loads.built = [];
+    fireEvent.scroll(screen.getByTestId('zelk-refresher'));
+    expect(loads.built).toEqual([]);
+    // A rebuild may change what a row shows beyond its record (a tick, a count).
+    act(() => list().rebuild());
+    expect(loads.built).toEqual(page(0, 5));
+    expect(rows()).toEqual(page(0, 5));
   });
 
   test.each([

@@ -18,6 +18,10 @@ export abstract class ZelkListViewState<T, P = object, AS extends ZelkLocaleStat
   listStatus: ZelkEmptyStatus = ZelkEmptyStatus.loading;
   /** Tells the container how refreshes and load-mores ended. */
   readonly pullController = new ZelkRefreshController();
+  /** Changes on every build but one that only appended rows: the rows shown build again. */
+  private rowsEpoch = 0;
+  private appendedOnly = false;
+  private propsOfLastBuild: unknown = null;
 
   // ---- hooks -------------------------------------------------------------------------------
 
@@ -91,6 +95,7 @@ export abstract class ZelkListViewState<T, P = object, AS extends ZelkLocaleStat
         this.pullController.refreshCompleted();
       } else {
         this.listItems.push(...rows);
+        this.appendedOnly = true;
         if (rows.length === 0) this.pullController.loadNoData();
         else this.pullController.loadComplete();
       }
@@ -128,6 +133,10 @@ export abstract class ZelkListViewState<T, P = object, AS extends ZelkLocaleStat
 
   override render(): ReactNode {
     if (!this.started) return null;
+    // Rows may show more than their record (a tick, a count): any other build draws them again.
+    if (!this.appendedOnly || this.props !== this.propsOfLastBuild) this.rowsEpoch++;
+    this.appendedOnly = false;
+    this.propsOfLastBuild = this.props;
     const context = this.buildContext;
     const hasRows = this.listItems.length > 0;
     return (
@@ -153,13 +162,13 @@ export abstract class ZelkListViewState<T, P = object, AS extends ZelkLocaleStat
     const footers = this.buildFooterWidgets();
     const count = this.crossAxisCount;
     const cells: ZelkGridCell[] = [];
-    headers.forEach((child, i) => cells.push({ key: `h${i}`, tile: ZelkStaggeredTile.fit(count), child }));
+    headers.forEach((child, i) => cells.push({ key: `h${i}`, tile: ZelkStaggeredTile.fit(count), build: () => child, deps: [child] }));
     const rows = this.listItems.length;
     for (let i = 0; i < rows; i++) {
-      cells.push({ key: `r${this.itemKey(i)}`, tile: this.itemStaggeredTile(headers.length + i), child: this.buildRowCell(context, i) });
+      cells.push({ key: `r${this.itemKey(i)}`, tile: this.itemStaggeredTile(headers.length + i), build: () => this.buildRowCell(context, i), deps: [this.listItems[i], i] });
     }
-    footers.forEach((child, i) => cells.push({ key: `f${i}`, tile: ZelkStaggeredTile.fit(count), child }));
-    return <ZelkStaggeredGrid crossAxisCount={count} mainAxisSpacing={this.mainAxisSpacing} crossAxisSpacing={this.crossAxisSpacing} cells={cells} />;
+    footers.forEach((child, i) => cells.push({ key: `f${i}`, tile: ZelkStaggeredTile.fit(count), build: () => child, deps: [child] }));
+    return <ZelkStaggeredGrid crossAxisCount={count} mainAxisSpacing={this.mainAxisSpacing} crossAxisSpacing={this.crossAxisSpacing} cells={cells} epoch={this.rowsEpoch} />;
   }
 
   // Rows removed while the grid was being built show the placeholder in their place.

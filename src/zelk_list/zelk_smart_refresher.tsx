@@ -3,6 +3,7 @@
 import { createContext, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { ZelkLoadStatus, type ZelkRefreshController } from './zelk_refresh_controller';
+import { ZELK_SCROLLER_ATTRIBUTE } from './zelk_staggered_grid';
 
 /** 'pulling', 'canRelease', 'refreshing' or 'complete'. */
 export type ZelkPullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -127,6 +128,7 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
     <div
       ref={box}
       data-testid="zelk-refresher"
+      {...{ [ZELK_SCROLLER_ATTRIBUTE]: '' }}
       className={fill ? 'zelk-refresher zelk-refresher-fill' : 'zelk-refresher'}
       style={{ position: 'relative', height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       onScroll={onScroll}

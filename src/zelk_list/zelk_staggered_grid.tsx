@@ -1,6 +1,8 @@
 // A staggered grid: each cell goes where its columns end highest, so cells of unequal height
-// pack without gaps. One column is a plain list and needs no measuring.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+// pack without gaps. Only the cells near the viewport of the scrolling box around the grid are
+// built, and a cell builds again only when what it shows changes.
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A cell's share of the grid: `crossAxisCellCount` columns, and its height (none: fitted to its content). */
 export class ZelkStaggeredTile {
@@ -20,7 +22,10 @@ export class ZelkStaggeredTile {
 export interface ZelkGridCell {
   readonly key: string | number;
   readonly tile: ZelkStaggeredTile;
-  readonly child: ReactNode;
+  /** The cell's content; called only for cells that are drawn. */
+  readonly build: () => ReactNode;
+  /** What the cell shows: it builds again only when one of these (or the grid's `epoch`) changes. */
+  readonly deps: readonly unknown[];
 }
 
 export interface ZelkStaggeredGridProps {
@@ -28,7 +33,19 @@ export interface ZelkStaggeredGridProps {
   mainAxisSpacing: number;
   crossAxisSpacing: number;
   cells: readonly ZelkGridCell[];
+  /** A new value builds every drawn cell again (what the cells show changed beyond their deps). */
+  epoch?: number;
+  /** A cell's height until it is measured. */
+  estimatedExtent?: number;
+  testId?: string;
 }
+
+/** The attribute that marks the scrolling box whose viewport a grid inside it draws. */
+export const ZELK_SCROLLER_ATTRIBUTE = 'data-zelk-scroller';
+
+/** Cells drawn beyond each end of the viewport (per column). */
+const OVERSCAN = 4;
+const DEFAULT_EXTENT = 240;
 
 interface Placement { column: number; top: number }
 
@@ -54,23 +71,134 @@ export function placeStaggered(crossAxisCount: number, mainAxisSpacing: number, 
   return { placements, extent };
 }
 
-export function ZelkStaggeredGrid({ crossAxisCount, mainAxisSpacing, crossAxisSpacing, cells }: ZelkStaggeredGridProps) {
+export function ZelkStaggeredGrid({ crossAxisCount, mainAxisSpacing, crossAxisSpacing, cells, epoch = 0, estimatedExtent = DEFAULT_EXTENT, testId = 'zelk-grid' }: ZelkStaggeredGridProps) {
   const count = Math.max(1, Math.floor(crossAxisCount));
-  if (count === 1) {
-    return (
-      <div data-testid="zelk-grid" data-columns={1} style={{ display: 'flex', flexDirection: 'column', rowGap: mainAxisSpacing }}>
-        {cells.map((cell) => (
-          <div key={cell.key} data-grid-span={1} style={cell.tile.mainAxisExtent === null ? undefined : { height: cell.tile.mainAxisExtent, overflow: 'hidden' }}>
-            {cell.child}
-          </div>
-        ))}
-      </div>
-    );
-  }
-  return <MasonryGrid count={count} mainAxisSpacing={mainAxisSpacing} crossAxisSpacing={crossAxisSpacing} cells={cells} />;
+  // The windowing lays cells out one column each; a wider cell in a grid of columns needs the
+  // whole grid placed at once, and so does a grid outside any scrolling box of the kit.
+  const [inScroller, setInScroller] = useState(true);
+  const windowed = inScroller && (count === 1 || cells.every((c) => c.tile.crossAxisCellCount <= 1));
+  const props = { count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId };
+  return windowed ? <WindowedGrid {...props} estimatedExtent={estimatedExtent} onNoScroller={() => setInScroller(false)} /> : <MasonryGrid {...props} />;
 }
 
-function MasonryGrid({ count, mainAxisSpacing, crossAxisSpacing, cells }: { count: number; mainAxisSpacing: number; crossAxisSpacing: number; cells: readonly ZelkGridCell[] }) {
+interface GridProps {
+  count: number;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+  cells: readonly ZelkGridCell[];
+  epoch: number;
+  testId: string;
+}
+
+// Built again only when its deps or the grid's epoch change, not on each scroll or appended page.
+const CellBody = memo(
+  function CellBody({ build }: { build: () => ReactNode; deps: readonly unknown[]; epoch: number }) {
+    return <>{build()}</>;
+  },
+  (a, b) => a.epoch === b.epoch && a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
+);
+
+/** Where a box lies inside the content of the scrolling box around it (transforms left out). */
+function offsetWithin(node: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let at: Element | null = node;
+  while (at instanceof HTMLElement && at !== scroller) {
+    top += at.offsetTop;
+    at = at.offsetParent;
+  }
+  return at === scroller ? top : node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+// A document without any layout (the root box has no height) measures every cell as 0 high:
+// nothing can be placed, so every cell is drawn.
+function noLayout(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.clientHeight === 0;
+}
+
+function drawnRange(range: Range): number[] {
+  return noLayout() ? Array.from({ length: range.count }, (_, i) => i) : defaultRangeExtractor(range);
+}
+
+// A box not laid out yet takes the window's size as its viewport, so a first window of cells
+// is drawn at once.
+function viewportOr(rect: Rect): Rect {
+  if (rect.width > 0 || rect.height > 0 || typeof window === 'undefined') return rect;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function observeRect(instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => cb(viewportOr(rect)));
+}
+
+function columnStyle(count: number, crossAxisSpacing: number, column: number, span: number): CSSProperties {
+  const gaps = (count - 1) * crossAxisSpacing;
+  const width = `((100% - ${gaps}px) / ${count})`;
+  return {
+    left: `calc(${width} * ${column} + ${column * crossAxisSpacing}px)`,
+    width: `calc(${width} * ${span} + ${(span - 1) * crossAxisSpacing}px)`,
+  };
+}
+
+function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId, estimatedExtent, onNoScroller }: GridProps & { estimatedExtent: number; onNoScroller: () => void }) {
+  const root = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const scroller = () => root.current?.closest<HTMLElement>(`[${ZELK_SCROLLER_ATTRIBUTE}]`) ?? null;
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: cells.length,
+    getScrollElement: scroller,
+    estimateSize: () => estimatedExtent,
+    getItemKey: (i) => cells[i]?.key ?? i,
+    lanes: count,
+    // Each cell goes to the column that ends highest once the cells before it are measured.
+    laneAssignmentMode: 'measured',
+    gap: mainAxisSpacing,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    initialRect: viewportOr({ width: 0, height: 0 }),
+    observeElementRect: observeRect,
+    rangeExtractor: drawnRange,
+    useFlushSync: false,
+  });
+
+  // The grid's place in the scrolled content moves with what stands above it.
+  useLayoutEffect(() => {
+    const el = root.current;
+    const box = scroller();
+    if (!el) return;
+    if (!box) {
+      onNoScroller();
+      return;
+    }
+    const at = offsetWithin(el, box);
+    if (at !== margin) setMargin(at);
+  });
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={root} data-testid={testId} data-columns={count} data-cells={cells.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {items.map((item) => {
+        const cell = cells[item.index];
+        if (!cell) return null;
+        const extent = cell.tile.mainAxisExtent;
+        const style: CSSProperties = {
+          position: 'absolute',
+          top: 0,
+          transform: `translateY(${item.start - margin}px)`,
+          ...columnStyle(count, crossAxisSpacing, count === 1 ? 0 : item.lane, 1),
+          height: extent ?? undefined,
+          overflow: extent === null ? undefined : 'hidden',
+        };
+        return (
+          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} data-grid-key={String(cell.key)} data-grid-span={1} style={style}>
+            <CellBody build={cell.build} deps={cell.deps} epoch={epoch} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function MasonryGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId }: GridProps) {
   const root = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<ReadonlyMap<string | number, number>>(new Map());
 
@@ -99,24 +227,21 @@ function MasonryGrid({ count, mainAxisSpacing, crossAxisSpacing, cells }: { coun
     mainAxisSpacing,
     cells.map((c) => ({ span: c.tile.crossAxisCellCount, height: c.tile.mainAxisExtent ?? heights.get(c.key) ?? 0 })),
   );
-  const gaps = (count - 1) * crossAxisSpacing;
-  const column = `((100% - ${gaps}px) / ${count})`;
   return (
-    <div ref={root} data-testid="zelk-grid" data-columns={count} style={{ position: 'relative', height: extent }}>
+    <div ref={root} data-testid={testId} data-columns={count} data-cells={cells.length} style={{ position: 'relative', height: extent }}>
       {cells.map((cell, i) => {
         const span = Math.min(Math.max(1, cell.tile.crossAxisCellCount), count);
         const p = placements[i]!;
         const style: CSSProperties = {
           position: 'absolute',
           top: p.top,
-          left: `calc(${column} * ${p.column} + ${p.column * crossAxisSpacing}px)`,
-          width: `calc(${column} * ${span} + ${(span - 1) * crossAxisSpacing}px)`,
+          ...columnStyle(count, crossAxisSpacing, p.column, span),
           height: cell.tile.mainAxisExtent ?? undefined,
           overflow: cell.tile.mainAxisExtent === null ? undefined : 'hidden',
         };
         return (
           <div key={cell.key} data-grid-key={String(cell.key)} data-grid-span={span} style={style}>
-            {cell.child}
+            <CellBody build={cell.build} deps={cell.deps} epoch={epoch} />
           </div>
         );
       })}

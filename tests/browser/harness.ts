@@ -150,13 +150,13 @@ export interface TestStandIn {
  * The local stand-in server in test mode, serving a client build (and the test pages under
  * "tests/") on the same origin. The build
  * must point at the stand-in (API base "/", files "/files/"), which is what a build without
- * settings does.
+ * settings does. `bench`: the stand-in serves its 1,000-row long lists.
  */
-export async function startTestStandIn(distDir = DIST): Promise<TestStandIn> {
+export async function startTestStandIn(distDir = DIST, { bench = false }: { bench?: boolean } = {}): Promise<TestStandIn> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no build in ${distDir}: run npm run build`);
   const { startStandIn } = await import('../../server/index.mjs');
   // The test pages, when built, are served under /tests/ on the same origin.
-  const server = await startStandIn({ testMode: true, distDir, pagesDir: existsSync(DIST_TESTS) ? DIST_TESTS : null });
+  const server = await startStandIn({ testMode: true, distDir, pagesDir: existsSync(DIST_TESTS) ? DIST_TESTS : null, bench });
   const control = async (path: string, init?: RequestInit) => {
     const res = await fetch(`${server.url}__control/${path}`, init);
     if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status} ${await res.text()}`);
@@ -174,11 +174,11 @@ export async function startTestStandIn(distDir = DIST): Promise<TestStandIn> {
 }
 
 /** The stand-in (re-seeded before each test) and a browser, shared by the tests of one file. */
-export function standInWithBrowser(distDir: string = process.env.ROADS_DIST ?? DIST): { readonly browser: Browser; readonly server: TestStandIn } {
+export function standInWithBrowser(distDir: string = process.env.ROADS_DIST ?? DIST, options: { bench?: boolean } = {}): { readonly browser: Browser; readonly server: TestStandIn } {
   let browser: Browser | undefined;
   let server: TestStandIn | undefined;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startTestStandIn(distDir), launchBrowser()]);
+    [server, browser] = await Promise.all([startTestStandIn(distDir, options), launchBrowser()]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -49,7 +49,8 @@ afterAll(async () => {
   await new Promise((ok) => api?.close(ok));
 });
 
-const rowCount = (page: Page) => page.getByTestId('row').count();
+// The rows the list holds: only those near the viewport are drawn.
+const rowCount = async (page: Page) => Number(await page.getByTestId('zelk-grid').getAttribute('data-cells'));
 const footer = (page: Page) => page.getByTestId('app-load-footer');
 
 async function scrollToEnd(page: Page) {
@@ -98,6 +99,7 @@ test('a list page: first page, load more to the end, pull to refresh starts over
   await scrollToEnd(page);
   await expect.poll(() => footer(page).textContent()).toBe('————  别翻啦，木有了～  ————');
   expect(await rowCount(page)).toBe(30);
+  await page.locator('[data-index="29"]').getByTestId('row').waitFor();
   expect(await footerHeight()).toBe(0);
   // "No more" shows while the finger pulls up.
   await scrollToEnd(page);

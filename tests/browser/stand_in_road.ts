@@ -10,8 +10,9 @@ export interface StandInRoad {
   bodies(path: string): Promise<Array<Record<string, unknown>>>;
 }
 
-export function standInRoad(): StandInRoad {
-  const site = standInWithBrowser();
+/** `bench`: the stand-in serves its 1,000-row long lists. */
+export function standInRoad({ bench = false }: { bench?: boolean } = {}): StandInRoad {
+  const site = standInWithBrowser(undefined, { bench });
   return {
     get browser() { return site.browser; },
     get server() { return site.server; },

@@ -17,6 +17,7 @@ import { MallSearchIcon } from '../../views/mall/mall_search_icon';
 import { AppSmartRefresher } from '../../views/app_smart_refresher';
 import { CommodityView } from '../../views/commodity_view';
 import type { BuildContext } from '../../zelk_uikit/build_context';
+import { ZelkStaggeredGrid, ZelkStaggeredTile, type ZelkGridCell } from '../../zelk_list/zelk_staggered_grid';
 import { cssColor } from '../../zelk_uikit/colors';
 import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
@@ -118,7 +119,7 @@ export class MallPage extends AppHubPageState<MallPageProps> {
 
   override buildBody(context: BuildContext<AppState>): ReactNode {
     const strings = AppStrings.getLocale(context);
-    const expanded = UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
+    const expanded = expandedHeight();
     const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
     const barAlpha = hubBarAlpha(this.scrolled, expanded);
     // A stacking layer of its own: the sticky bar stays under dialogs opened over the page.
@@ -148,15 +149,39 @@ export class MallPage extends AppHubPageState<MallPageProps> {
             </div>
           </div>
           {this.buildCommodityClass(context)}
-          <div data-testid="mall-goods" style={gridStyle}>
-            {this.goods.map((bean, i) => {
-              bean.recommendedCommodity();
-              return <CommodityView key={`${i}-${bean.id ?? ''}`} bean={bean} />;
-            })}
+          <div style={gridStyle}>
+            <ZelkStaggeredGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={CARD_EXTENT} />
           </div>
         </>
       ),
     });
+  }
+
+  // The header moves at half the scroll speed: it has left the view (and the bar is opaque) once
+  // the page has scrolled twice its height; farther scrolls change nothing above the grid.
+  protected override headerScroll(top: number): number {
+    return Math.min(top, 2 * expandedHeight() + HEADER_SLACK);
+  }
+
+  private cells: { goods: CommodityBean[]; cells: ZelkGridCell[] } | null = null;
+
+  // Cards build only near the viewport and only once: an appended page leaves the others be. The
+  // page builds on every scroll (the bar fades in), the cells only when the goods change.
+  private goodsCells(): ZelkGridCell[] {
+    if (this.cells?.goods !== this.goods) this.cells = { goods: this.goods, cells: this.makeCells(this.goods) };
+    return this.cells.cells;
+  }
+
+  private makeCells(goods: readonly CommodityBean[]): ZelkGridCell[] {
+    return goods.map((bean, i) => ({
+      key: `${i}-${bean.id ?? ''}`,
+      tile: ZelkStaggeredTile.fit(1),
+      build: () => {
+        bean.recommendedCommodity();
+        return <CommodityView bean={bean} />;
+      },
+      deps: [bean],
+    }));
   }
 
   private buildCommodityClass(context: BuildContext<AppState>): ReactNode {
@@ -183,6 +208,14 @@ export class MallPage extends AppHubPageState<MallPageProps> {
   }
 }
 
+/** The header's full height below the status bar. */
+function expandedHeight(): number {
+  return UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
+}
+
+/** Room for the status bar's inset, which the header adds to its height. */
+const HEADER_SLACK = 100;
+
 /** The list's records without the nulls a reply may carry. */
 function compact<T>(list: ReadonlyArray<T | null> | undefined): T[] {
   return (list ?? []).filter((x): x is T => x !== null && x !== undefined);
@@ -202,6 +235,6 @@ const stripStyle: CSSProperties = {
   boxSizing: 'border-box', display: 'flex', alignItems: 'center', overflow: 'hidden', background: '#fff',
 };
 // Positioned, so it slides over the header's parallax rather than under it.
-const gridStyle: CSSProperties = {
-  position: 'relative', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, padding: '10px 10px 0', background: cssColor(0xfff7f7f7),
-};
+const gridStyle: CSSProperties = { position: 'relative', padding: '10px 10px 0', background: cssColor(0xfff7f7f7) };
+/** A card's height before it is measured: a square picture of half the width and the text below. */
+const CARD_EXTENT = 290;

@@ -1,7 +1,8 @@
 // Commodities in two columns of grid cards, or one per row as row cards (the commodity list and
 // the search results).
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import type { CommodityBean } from '../../bean/commodity_bean';
+import { ZelkStaggeredGrid, ZelkStaggeredTile, type ZelkGridCell } from '../../zelk_list/zelk_staggered_grid';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import { CommodityCrossView, CommodityView } from '../commodity_view';
 
@@ -11,20 +12,23 @@ export function switchColumns(columns: number): number {
 }
 
 export function CommodityGoodsView({ goods, columns }: { goods: readonly CommodityBean[]; columns: number }) {
-  if (columns === 2) {
-    return (
-      <div data-testid="commodity-goods" data-columns="2" style={gridStyle}>
-        {goods.map((bean, i) => <CommodityView key={`${i}-${bean.id ?? ''}`} bean={bean} />)}
-      </div>
-    );
-  }
-  return (
-    <div data-testid="commodity-goods" data-columns="1">
-      {goods.map((bean, i) => (
-        <div key={`${i}-${bean.id ?? ''}`} style={{ background: '#fff', paddingBottom: i === goods.length - 1 ? 16 : 0 }}>
+  const grid = columns === 2;
+  const last = goods.length - 1;
+  const cells = useMemo<ZelkGridCell[]>(() => goods.map((bean, i) => ({
+    key: `${i}-${bean.id ?? ''}`,
+    tile: ZelkStaggeredTile.fit(1),
+    build: grid
+      ? () => <CommodityView bean={bean} />
+      : () => (
+        <div style={{ background: '#fff', paddingBottom: i === last ? 16 : 0 }}>
           <CommodityCrossView bean={bean} />
         </div>
-      ))}
+      ),
+    deps: [bean, grid, i === last],
+  })), [goods, grid, last]);
+  return (
+    <div style={grid ? gridStyle : undefined}>
+      <ZelkStaggeredGrid testId="commodity-goods" crossAxisCount={grid ? 2 : 1} mainAxisSpacing={grid ? 10 : 0} crossAxisSpacing={grid ? 10 : 0} cells={cells} estimatedExtent={grid ? 290 : 157} />
     </div>
   );
 }
@@ -38,5 +42,5 @@ export function ColumnSwitchButton({ label, onPressed }: { label: string; onPres
   );
 }
 
-const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, padding: '10px 10px 0' };
+const gridStyle: CSSProperties = { padding: '10px 10px 0' };
 const switchButton: CSSProperties = { border: 0, padding: 0, margin: '0 8px 0 8px', background: 'none', display: 'flex', cursor: 'pointer', width: 22, height: 22 };

@@ -129,7 +129,7 @@ describe('the editing page', () => {
   it('a cancelled pick sends nothing', async () => {
     await openAs({ user_img: 'uploads/a.png' }, '/my/userInfo/edit');
     await pickFromGallery(null);
-    await act(async () => {});
+    await settle();
     expect(server.received).toEqual([]);
     expect(avatarSrc()).toContain('uploads/a.png');
   });
@@ -229,6 +229,8 @@ describe('the editing page', () => {
     expect(user.user_img).toBe('uploads/a.png');
     expect(dispatched()).toBe(0);
     expect(app.paths()).toEqual(['/main', '/my/userInfo/edit']);
+    await save();
+    await waitFor(() => expect(server.count(UPDATE)).toBe(2));
   });
 
   it('the address row opens the manager in edit mode', async () => {

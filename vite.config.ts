@@ -43,6 +43,31 @@ function precompress(): Plugin {
 }
 
 /**
+ * Puts the entry's stylesheets into the page itself: a linked stylesheet holds back the first
+ * frame for a request of a few hundred bytes. The files stay in the build for anything else
+ * that names them.
+ */
+export function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"[^>]*>/g, (link, href: string) => {
+          const asset = bundle[href];
+          if (asset?.type !== 'asset') return link;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
+/**
  * The SQLite package names two workers of its own (its promiser's and its SharedArrayBuffer
  * VFS's proxy) that this app never starts; left alone, every build ships both. Their addresses
  * become plain texts, which a bundler does not follow.
@@ -65,7 +90,7 @@ const PAGE_START_LINE = /^[^\n]*初始化\n?$/;
 
 export default defineConfig({
   base: './',
-  plugins: [react(), dropUnusedSqliteWorkers(), precompress()],
+  plugins: [react(), dropUnusedSqliteWorkers(), inlineEntryCss(), precompress()],
   // Log tags are class names, so minification must keep them.
   esbuild: { keepNames: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

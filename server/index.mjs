@@ -182,7 +182,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     const raw = await readBody(req, rule.limit);
     const parts = parseMultipart(raw, req.headers['content-type']);
     const file = parts?.find((p) => p.name === 'file' && p.filename !== null);
-    record({ method: 'POST', path: apiPath, body: file ? { file: { filename: file.filename, type: file.type, size: file.data.length } } : null });
+    const kept = record({ method: 'POST', path: apiPath, body: file ? { file: { filename: file.filename, type: file.type, size: file.data.length } } : null });
     const failure = testMode && takeFailure(apiPath);
     if (failure && (await applyFailure(failure, res))) return;
     if (!file || file.data.length === 0) return sendJson(res, 200, fail('请选择要上传的文件'));
@@ -193,7 +193,8 @@ export async function startStandIn({ host = '127.0.0.1', port = 0, testMode = fa
     const stored = `uploads/${formatDay(Date.now()).replaceAll('-', '')}/${randomBytes(12).toString('hex')}.${kind}`;
     state.uploads.set(stored, { type: mimeOf(`x.${kind}`), data: Buffer.from(file.data) });
     if (log) console.log(`POST /${apiPath} → 200 (${file.data.length} bytes)`);
-    sendJson(res, 200, ok({ scalar: stored }, '上传成功'));
+    kept.reply = ok({ scalar: stored }, '上传成功');
+    sendJson(res, 200, kept.reply);
   }
 
   function handleGet(req, res, path) {

@@ -88,11 +88,11 @@ export function setUpApplication(context: BuildContext): void {
   stack.observers.push(ZelkUikitApplication.routeObserver);
   AppModuleOpener.register<PermissionsBean>((context, permission) => AppRoutes.toPage(context, permission));
   if (stack.length === 0) void router.navigateTo(context, '/', { transition: TransitionType.none });
-  // The next pages of the first minutes load while the splash counts down.
+  // The sign-in page loads while the splash counts down; the home page's code loads with the
+  // sign-in (see the sign-in page), and the feature pages' once the home page is idle.
   const idle = (window as IdleWindow).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 500));
   setTimeout(() => idle(() => {
     AppPages.LoginPage.preload();
-    AppPages.MainPage.preload();
   }), 1000);
 }
 

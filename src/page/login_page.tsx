@@ -24,6 +24,7 @@ import { ZelkFormKeyboardContent, ZelkKeyboardActions, ZelkKeyboardToolbar } fro
 import { ZelkRadio } from '../zelk_uikit/zelk_radio';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { LocalStorage } from '../zelk_utils/local_storage';
+import { prefetchPages } from '../app/page_prefetch';
 
 /** Written by no part of the app, so the consent dialog opens on every visit. */
 export const AGREEMENT_KEY = 'AGREEMENT_KEY';
@@ -91,6 +92,14 @@ export class LoginPage extends AppPageState {
     if (msg) ZelkToast.showMessage({ msg, context: this.buildContext });
   }
 
+  /**
+   * The home page's code starts loading once the diner types (at the latest with the sign-in),
+   * so that the page opens at once after it; until then the page fetches only what it shows.
+   */
+  private prepareHome(): void {
+    void prefetchPages(['/main']);
+  }
+
   /** The sign-in button. */
   async login(): Promise<void> {
     this.closeKeyboard();
@@ -116,6 +125,7 @@ export class LoginPage extends AppPageState {
   private async signIn(context: BuildContext<AppState>): Promise<void> {
     const strings = AppStrings.getLocale(context);
     this.showLoading();
+    this.prepareHome();
     // The phone is sent as typed, also when nothing was typed.
     const params = { ...this.loginReq.toJson(), phone: this.loginReq.phone ?? '' };
     const login = await new LoginApi(context).start({ params });
@@ -201,7 +211,7 @@ export class LoginPage extends AppPageState {
                     label: this.loginReq.phone,
                     icon: icon('icon_login_account.png'),
                     focusNode: this.phoneFocus,
-                    onChanged: (text) => { this.loginReq.phone = text; },
+                    onChanged: (text) => { this.loginReq.phone = text; this.prepareHome(); },
                     onEditingComplete: () => this.closeKeyboard(),
                   })}
                   <div style={{ height: 30 }} />
@@ -212,7 +222,7 @@ export class LoginPage extends AppPageState {
                     maxLength: PASSWORD_MAX_LENGTH,
                     obscureText: true,
                     focusNode: this.passwordFocus,
-                    onChanged: (text) => { this.loginReq.password = text; },
+                    onChanged: (text) => { this.loginReq.password = text; this.prepareHome(); },
                     onEditingComplete: () => this.closeKeyboard(),
                   })}
                 </div>

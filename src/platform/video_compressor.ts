@@ -1,6 +1,7 @@
-// Video compression before upload. A device's native compressor is not part of this build: the
-// browser form (used on Android too) hands the file back unchanged. Tests script the outcome with
-// FakeVideoCompressor.
+// Video compression before upload. Where WebCodecs is there (Chromium, and the Android System
+// WebView of the app build) a worker re-encodes the video; elsewhere the file goes up as it is.
+// Tests script the outcome with FakeVideoCompressor.
+import type { CompressionWorker } from './video_compression_client';
 
 export enum VideoQuality {
   low = 'low',
@@ -13,10 +14,26 @@ export interface VideoCompressorService {
   compressVideo(file: File, quality: VideoQuality): Promise<File | null>;
 }
 
-/** The browser's form: no compression, the picked file as it is. */
-export class BrowserVideoCompressor implements VideoCompressorService {
-  async compressVideo(file: File): Promise<File | null> {
-    return file;
+function hasWebCodecs(): boolean {
+  return typeof Worker !== 'undefined' && typeof VideoEncoder !== 'undefined' && typeof VideoDecoder !== 'undefined';
+}
+
+/**
+ * Re-encodes to MP4 within the medium limits (the only quality asked for) in a worker. Without
+ * WebCodecs the picked file comes back as it is, and nothing more is loaded.
+ */
+export class WebCodecsVideoCompressor implements VideoCompressorService {
+  constructor(private readonly spawn?: () => CompressionWorker) {}
+
+  async compressVideo(file: File, _quality: VideoQuality): Promise<File | null> {
+    if (!hasWebCodecs()) return file;
+    let client;
+    try {
+      client = await import('./video_compression_client');
+    } catch {
+      return null;
+    }
+    return client.compressInWorker(file, this.spawn);
   }
 }
 
@@ -31,7 +48,7 @@ export class FakeVideoCompressor implements VideoCompressorService {
   }
 }
 
-let instance: VideoCompressorService = new BrowserVideoCompressor();
+let instance: VideoCompressorService = new WebCodecsVideoCompressor();
 
 export const VideoCompressor = {
   get instance(): VideoCompressorService {

@@ -4,9 +4,12 @@ import type { AppStringBase } from './app_string_base';
 import { AppStringEn } from './app_string_en';
 import { AppStringZh } from './app_string_zh';
 
+// Made once: every text of every page asks for a table, and the tables hold no state.
+let tables: Record<string, AppStringBase> | null = null;
+
 export class AppStringLocalized extends ZelkStringLocalized<AppStringBase> {
   protected override localizedValues(): Record<string, AppStringBase> {
-    return { zh: new AppStringZh(), en: new AppStringEn() };
+    return (tables ??= { zh: new AppStringZh(), en: new AppStringEn() });
   }
 
   /** The resource for the locale in force for the context (the store's locale). */

@@ -6,8 +6,10 @@ import { ProvincesBean } from '../bean/provinces_bean';
 const WIPE_OFF = new Set(['710000', '810000', '820000', '900000']);
 
 async function fetchAsset(): Promise<string> {
-  // Relative to the page, so it works under any base path and in the packaged app.
-  const res = await fetch('assets/china.json');
+  // Relative to the page, so it works under any base path and in the packaged app. Low
+  // priority: it loads while the application starts and must not hold back what the splash and
+  // the sign-in page draw.
+  const res = await fetch('assets/china.json', { priority: 'low' });
   if (!res.ok) throw new Error(`assets/china.json: HTTP ${res.status}`);
   return res.text();
 }

@@ -4,17 +4,25 @@ import type { ZelkStringBase } from './zelk_string_base';
 
 /** The canonical form of a language code, so deprecated codes ("iw", "in") find their table. */
 export function canonicalLanguageCode(code: string): string {
-  try {
-    return new Intl.Locale(code).language;
-  } catch {
-    return code.toLowerCase();
+  let canonical = canonicalCodes.get(code);
+  if (canonical === undefined) {
+    try {
+      canonical = new Intl.Locale(code).language;
+    } catch {
+      canonical = code.toLowerCase();
+    }
+    canonicalCodes.set(code, canonical);
   }
+  return canonical;
 }
+
+// Asked on every text lookup; the answer for a code never changes.
+const canonicalCodes = new Map<string, string>();
 
 export abstract class ZelkStringLocalized<T extends ZelkStringBase = ZelkStringBase> {
   constructor(readonly locale: ZelkLocale) {}
 
-  /** The tables by language code; made anew on each lookup, tables hold no state. */
+  /** The tables by language code; tables hold no state, so they may be shared. */
   protected abstract localizedValues(): Record<string, T>;
 
   /** The table of this locale's language, or undefined when there is none. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZelkLog } from './zelk_log';
 
 const a = (n: number, c = 'a') => c.repeat(n);
@@ -41,5 +41,20 @@ describe('ZelkLog.print', () => {
     ZelkLog.print('T', a(2000));
     expect(out.map((p) => p.length)).toEqual([1001, 1001, 5]);
     expect(out[0].startsWith('T: aaa')).toBe(true);
+  });
+
+  it('reaches the console in order once the current task is over, not during it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      ZelkLog.print('T', 'one');
+      ZelkLog.print('T', 'two');
+      expect(log).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+      expect(log.mock.calls).toEqual([['T: one '], ['T: two ']]);
+      ZelkLog.print('T', 'three');
+      await vi.waitFor(() => expect(log).toHaveBeenLastCalledWith('T: three '));
+    } finally {
+      log.mockRestore();
+    }
   });
 });

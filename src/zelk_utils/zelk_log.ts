@@ -3,9 +3,26 @@
 
 const PIECE = 1000;
 
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+// Writing to the console is slow (the more so with a debugger attached), and a request's lines
+// come while its page is being built: they go out in their order once the main thread is free.
+const waiting: string[] = [];
+
+function writeWaiting(): void {
+  for (const text of waiting.splice(0)) console.log(text);
+}
+
+function toConsole(text: string): void {
+  if (waiting.push(text) > 1) return;
+  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback;
+  if (idle) idle(writeWaiting, { timeout: 500 });
+  else setTimeout(writeWaiting, 0);
+}
+
 export class ZelkLog {
-  /** Where finished outputs go; tests swap it to read what was written. */
-  static output: (text: string) => void = (text) => console.log(text);
+  /** Where finished outputs go (the console, a moment later); tests swap it to read what was written. */
+  static output: (text: string) => void = toConsole;
 
   /**
    * Writes "tag: message extra" (the blank after the message stays when there is no extra).

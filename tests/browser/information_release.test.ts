@@ -1,17 +1,34 @@
 // The publishing road through the whole app against the stand-in: from the notices, "发布" → a
 // subject, a paragraph and two gallery pictures → the paragraph dragged below them → "预览" →
 // "发布" → back on the list with the new post on top, the server holding the editor's HTML. Then
-// paragraphs dropped onto one another, by mouse and by finger, in both directions.
+// paragraphs dropped onto one another, by mouse and by finger, in both directions, and picked
+// videos compressed before their upload.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, screenshot } from './harness';
 import { infoRoadSetup, openInfoApp, openListFromRestaurant, openRoute } from './information_app';
-import { layer, toast } from './sign_in';
+import { layer, openSignedIn, toast } from './sign_in';
 
 const road = infoRoadSetup();
 
 const PICTURES = ['1.png', '2.png'].map((name) => join(ROOT, 'server/files/info', name));
+/** 3 s of 1920×1080 VP8 at about 8 Mbit/s with an Opus tone (scripts/gen_html_video_fixture.mjs). */
+const BIG_VIDEO = join(ROOT, 'tests/browser/pages/html_video_1080p.webm');
+/** 1280×720 VP8 with an alpha channel, as Chromium records a canvas. */
+const ALPHA_VIDEO = join(ROOT, 'tests/browser/pages/html_video_alpha.webm');
+
+/** "视频" → "本地视频" → the file; the overlay stays over the compression and the upload. */
+async function addVideo(page: Page, editor: Locator, file: string) {
+  await editor.getByRole('button', { name: '视频' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-sheet').getByRole('button', { name: '本地视频' }).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('zelk-loading').waitFor();
+  await editor.getByTestId('html-video-view').waitFor({ timeout: 90_000 });
+  await page.getByTestId('zelk-loading').waitFor({ state: 'detached' });
+}
 
 /** Presses on the item, moves over the target's centre in steps, then releases below the list. */
 async function drag(page: Page, item: Locator, target: Locator) {
@@ -87,6 +104,64 @@ test('write, reorder, preview and publish a notice', async () => {
   expect(sent!.body).toMatchObject({ data: { info_type: '1', type: '2', title: '周末包饺子' } });
   expect(errors).toEqual([]);
 });
+
+test('a picked 1080p video goes up as a smaller 960×540 MP4 that plays, and the post holds its path', async () => {
+  // The built app itself, as the stand-in serves it (nested workers need no test routing then).
+  const { page, errors } = await openSignedIn(road.browser, road.server.url);
+  await openListFromRestaurant(page, '活动公告');
+  await layer(page, '/info/list').getByTestId('info-list-release').click();
+  const editor = layer(page, '/info/release');
+  await editor.getByPlaceholder('请输入标题').fill('包饺子现场');
+  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
+  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
+
+  await addVideo(page, editor, BIG_VIDEO);
+  await screenshot(page, 'information_release_video');
+
+  const [upload] = await road.server.requests('site/default/tv');
+  const sent = (upload!.body as { file: { filename: string; type: string; size: number } }).file;
+  expect(sent).toMatchObject({ filename: 'html_video_1080p.mp4', type: 'video/mp4' });
+  expect(sent.size).toBeLessThan(statSync(BIG_VIDEO).size / 2);
+  const path = (upload!.reply as { arr: { scalar: string } }).arr.scalar;
+
+  await editor.getByTestId('html-edit-preview').click();
+  const preview = layer(page, '/info/list/content');
+  await preview.getByTestId('info-page-release').click();
+  await toast(page, '发布成功').waitFor();
+  const [post] = await road.server.requests('banner/default/addinfo');
+  const content = (post!.body as { data: { content: string } }).data.content;
+  const src = /^<p><embed src="([^"]+)" width="500px" height="300px" play="true"\/><\/p>$/.exec(content)?.[1];
+  expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\w+\/\w+\.mp4$/);
+  expect(src!.endsWith(`/${path}`)).toBe(true);
+
+  // What the server stored is an MP4 of the decided size whose metadata loads.
+  const stored = await page.evaluate(async (url) => {
+    const head = new Uint8Array(await (await fetch(url)).arrayBuffer()).slice(4, 8);
+    const video = document.createElement('video');
+    video.muted = true;
+    video.preload = 'metadata';
+    const loaded = new Promise<boolean>((ok) => {
+      video.onloadedmetadata = () => ok(true);
+      video.onerror = () => ok(false);
+    });
+    video.src = url;
+    const plays = await loaded;
+    return { box: String.fromCharCode(...head), plays, width: video.videoWidth, height: video.videoHeight, duration: video.duration };
+  }, src!);
+  expect(stored).toMatchObject({ box: 'ftyp', plays: true, width: 960, height: 540 });
+  expect(stored.duration).toBeGreaterThan(2.5);
+  expect(errors).toEqual([]);
+}, 150_000);
+
+test('a transparent WebM over the size limit is converted too', async () => {
+  const { page, errors } = await openSignedIn(road.browser, road.server.url);
+  await openListFromRestaurant(page, '活动公告');
+  await layer(page, '/info/list').getByTestId('info-list-release').click();
+  await addVideo(page, layer(page, '/info/release'), ALPHA_VIDEO);
+  const [upload] = await road.server.requests('site/default/tv');
+  expect(upload!.body).toMatchObject({ file: { filename: 'html_video_alpha.mp4', type: 'video/mp4' } });
+  expect(errors).toEqual([]);
+}, 150_000);
 
 type Point = { x: number; y: number };
 const centre = async (l: Locator): Promise<Point> => {

@@ -1,11 +1,12 @@
 // Opening pages through the built app on the stand-in: the consent toggle takes a tap beside its
 // small ring, the app's code comes compressed, and a page whose code is slow to arrive shows its
 // frame (title and back arrow) from its first frame on, never a blank page; opened again it draws
-// its content at once.
+// its content at once. The first load fetches only what its screens show, and page code comes
+// ahead of the taps that open it.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DIST, launchBrowser, screenshot, startTestStandIn, type TestStandIn } from './harness';
-import { DEMO_ACCOUNT, fillSignIn, homeShown, homeTile, layer, openApp, signInButton, toSignIn } from './sign_in';
+import { DEMO_ACCOUNT, fillSignIn, homeShown, homeTile, layer, openApp, privacyDialog, signInButton, toSignIn } from './sign_in';
 
 let browser: Browser;
 let server: TestStandIn;
@@ -109,4 +110,45 @@ test('a first opening shows the page frame while the code loads, never a blank p
   await screenshot(page, 'page-opening-again');
   expect(new Set(await frames(page))).toEqual(new Set(['page']));
   expect(errors).toEqual([]);
+});
+
+test('the first load fetches what the splash and the sign-in page show; page code comes with the typing, the home page and the lists', async () => {
+  const { context, page, errors } = await openApp(browser, 'about:blank');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const priorities = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (e) => priorities.set(new URL(e.request.url).pathname, e.request.initialPriority));
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
+    if (m) chunks.push(m[1]!);
+  });
+  const requested = (chunk: string) => chunks.includes(chunk);
+  await page.goto(server.url);
+
+  // The splash counts down by itself to the sign-in page with its privacy dialog.
+  await privacyDialog(page).getByRole('button', { name: '同意' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  // The page as served links no stylesheet: its own rules come inside it.
+  expect(await (await page.request.get(server.url)).text()).not.toMatch(/rel="stylesheet"/);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim())).toBe('#18c182');
+  expect(['Low', 'VeryLow']).toContain(priorities.get('/assets/china.json'));
+  expect(chunks).toContain('login_page');
+  expect(chunks.filter((c) => c.endsWith('_page') && c !== 'login_page')).toEqual([]);
+
+  await privacyDialog(page).getByRole('button', { name: '同意' }).click();
+  // Typing starts the home page's code, ahead of the sign-in.
+  await fillSignIn(page);
+  await expect.poll(() => requested('main_page'), { timeout: 10_000 }).toBe(true);
+  await signInButton(page).click();
+  await homeShown(page);
+  // Once the home page is idle, the pages of its tiles.
+  await expect.poll(() => ['mall_page', 'restaurant_page', 'payment_page', 'my_page'].filter((c) => !requested(c)), { timeout: 10_000 }).toEqual([]);
+  expect(requested('commodity_page')).toBe(false);
+
+  await homeTile(page, 'Vindelo商城').click();
+  await layer(page, '/mall').getByTestId('mall-goods').getByRole('link').first().waitFor();
+  await expect.poll(() => requested('commodity_page'), { timeout: 10_000 }).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { INFO_TYPE } from '../../app/app_route_keys';
+import { prefetchPages } from '../../app/page_prefetch';
 import { AppConfigs } from '../../config/app_configs';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
@@ -18,6 +19,12 @@ export interface InfoListPageProps {
 }
 
 export class InfoListPage extends AppPageState<InfoListPageProps> {
+  override initData(context: BuildContext<AppState>): void {
+    super.initData(context);
+    // What a tap on a row opens, so its first opening draws at once.
+    void prefetchPages(['/info/list/content']);
+  }
+
   override appBarTitle(context: BuildContext<AppState>): string {
     return this.props.title || infoTypeTitle(AppStrings.getLocale(context), this.props.infoType);
   }

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { MallApi } from '../../api/mall_api';
 import { COMMODITY_CLASS, COMMODITY_CLASSES } from '../../app/app_route_keys';
 import type { AppState } from '../../app/app_state';
+import { prefetchPages } from '../../app/page_prefetch';
 import type { CommodityBean } from '../../bean/commodity_bean';
 import { CommodityClassBean } from '../../bean/commodity_class_bean';
 import { AppConfigs } from '../../config/app_configs';
@@ -65,6 +66,8 @@ export class MallPage extends AppHubPageState<MallPageProps> {
         this.rebuild(() => {
           this.goods = compact(result?.goods);
         });
+        // What a tap on the grid opens, so its first opening draws at once.
+        void prefetchPages(['/mall/commodity/info']);
       } else {
         this.toast(data.message);
       }

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { ImageSource } from '../../platform/camera';
-import { BrowserVideoCompressor, FakeVideoCompressor, VideoCompressor } from '../../platform/video_compressor';
+import { WebCodecsVideoCompressor, FakeVideoCompressor, VideoCompressor } from '../../platform/video_compressor';
 import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  VideoCompressor.instance = new BrowserVideoCompressor();
+  VideoCompressor.instance = new WebCodecsVideoCompressor();
 });
 
 function show() {
@@ -133,9 +133,10 @@ describe('videos', () => {
   it.each([
     ['exactly 50 MiB is uploaded', MAX_VIDEO_BYTES, 1, null],
     ['one byte more is refused', MAX_VIDEO_BYTES + 1, 0, '视频过大，请处理后上传'],
+    ['no result from the compressor adds nothing', null, 0, null],
   ])('%s', async (_name, size, uploads, message) => {
     const compressor = new FakeVideoCompressor();
-    compressor.results.push(sized(size));
+    compressor.results.push(size === null ? null : sized(size));
     VideoCompressor.instance = compressor;
     vi.spyOn(HtmlMedia, 'pickVideo').mockResolvedValue(sized(10));
     server.replies[UPLOAD_VIDEO] = ok({ scalar: 'uploads/v.mp4' });

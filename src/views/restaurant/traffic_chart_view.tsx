@@ -49,12 +49,15 @@ export function TrafficChartView({ ins, outs, max }: TrafficChartViewProps) {
   const frame = useRef<HTMLDivElement | null>(null);
   const chart = useRef<Chart<'line', TrafficPoint[]> | null>(null);
 
+  const latest = useRef({ ins, outs });
+  latest.current = { ins, outs };
+
   useEffect(() => {
     const el = canvas.current;
     if (!el || !el.getContext('2d')) return;
     const config: ChartConfiguration<'line', TrafficPoint[]> = {
       type: 'line',
-      data: { datasets: [dataset('out', outs, OUT_COLOR), dataset('in', ins, IN_COLOR)] },
+      data: { datasets: [] },
       options: {
         responsive: true,
         maintainAspectRatio: false,
@@ -85,9 +88,16 @@ export function TrafficChartView({ ins, outs, max }: TrafficChartViewProps) {
       const area = chart.current?.chartArea;
       if (area && frame.current) frame.current.dataset.plotBox = JSON.stringify({ left: area.left, top: area.top, right: area.right, bottom: area.bottom });
     };
-    chart.current = new Chart(el, config);
-    notePlotBox();
+    // Made in a task of its own after the page's first frame: the chart's set-up is the heaviest
+    // part of the page, and the page's opening and its request need not wait for it.
+    const timer = setTimeout(() => {
+      const { ins: lastIns, outs: lastOuts } = latest.current;
+      config.data = { datasets: [dataset('out', lastOuts, OUT_COLOR), dataset('in', lastIns, IN_COLOR)] };
+      chart.current = new Chart(el, config);
+      notePlotBox();
+    }, 0);
     return () => {
+      clearTimeout(timer);
       chart.current?.destroy();
       chart.current = null;
     };

@@ -229,8 +229,11 @@ describe('the editing page', () => {
     expect(user.user_img).toBe('uploads/a.png');
     expect(dispatched()).toBe(0);
     expect(app.paths()).toEqual(['/main', '/my/userInfo/edit']);
-    await save();
-    await waitFor(() => expect(server.count(UPDATE)).toBe(2));
+    // Usable again once the row was looked for, which nothing on screen tells.
+    await waitFor(async () => {
+      if (server.count(UPDATE) < 2) await save();
+      expect(server.count(UPDATE)).toBe(2);
+    });
   });
 
   it('the address row opens the manager in edit mode', async () => {

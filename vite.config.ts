@@ -5,6 +5,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { contentSecurityPolicyPlugin } from './scripts/content_policy';
 
 /** The kinds of file that the server sends compressed; pictures and videos are compressed already. */
 export const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.html', '.txt']);
@@ -90,7 +91,7 @@ const PAGE_START_LINE = /^[^\n]*初始化\n?$/;
 
 export default defineConfig({
   base: './',
-  plugins: [react(), dropUnusedSqliteWorkers(), inlineEntryCss(), precompress()],
+  plugins: [react(), dropUnusedSqliteWorkers(), contentSecurityPolicyPlugin(), inlineEntryCss(), precompress()],
   // Log tags are class names, so minification must keep them.
   esbuild: { keepNames: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

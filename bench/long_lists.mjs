@@ -139,7 +139,7 @@ async function measure(browser, url, list) {
     const thread = Object.fromEntries(Object.keys(after).map((k) => [k, (after[k] - before[k]) * 1000]));
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const rows = await page.locator(`[data-route="${list.route}"] ${list.row}`).count();
-    const lastRow = await page.locator(`[data-route="${list.route}"] ${list.row}`).last().getAttribute('aria-label');
+    const lastRow = await page.locator(`[data-route="${list.route}"] ${list.row}`).last().locator('[data-testid$="-name"]').first().textContent();
     const heapEnd = await heapMb(cdp);
     const frames = [...run.frames].sort((a, b) => a - b);
     const tasks = run.longTasks;

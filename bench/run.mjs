@@ -114,11 +114,13 @@ function probe({ tiles }) {
       marks.splashResources = performance.getEntriesByType('resource').map((e) => e.name);
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
+  // A home tile by its title (its text begins with it; a badge's count may follow).
+  const tileOf = (root, title) => [...root.querySelectorAll('[data-testid="main-module"]')].find((e) => e.textContent.startsWith(title));
   // The home page's tiles with their icons decoded; on screen with the frame drawn after.
   const modulesShown = () => {
     const home = document.querySelector('[data-route="/main"]');
     return Boolean(home) && tiles.every((t) => {
-      const img = home.querySelector(`[aria-label="${t}"] img`);
+      const img = tileOf(home, t)?.querySelector('img');
       return img?.complete && img.naturalWidth > 0;
     });
   };

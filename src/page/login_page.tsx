@@ -238,6 +238,7 @@ export class LoginPage extends AppPageState {
                     color={0x00000000}
                     selectedColor={0xff18c182}
                     unselectedColor={0xff9e9e9e}
+                    semanticLabel={strings.userPrivacyAgreementTips2}
                     onChanged={(value) => this.rebuild(() => { this.agreed = value; })}
                   />
                   <span style={{ width: 4 }} />

@@ -61,10 +61,12 @@ function show() {
   return () => page.current!;
 }
 
-/** Each tile's title with its badge's width, or null when it has none. */
+/** Each tile's name (as read out: its title) with its badge's width, or null when it has none. */
 const tiles = () => screen.queryAllByTestId('main-module').map((tile) => {
   const badge = tile.querySelector<HTMLElement>('[data-testid="no-read-view"]');
-  return [tile.getAttribute('aria-label'), badge ? badge.style.width : null];
+  const read = tile.cloneNode(true) as HTMLElement;
+  read.querySelectorAll('[aria-hidden="true"]').forEach((e) => e.remove());
+  return [read.textContent, badge ? badge.style.width : null];
 });
 const bannerSources = () => [...screen.getByTestId('main-banner').querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
 const allAnswered = () => expect(server.count(BANNERS) + server.count(MODULES) + server.count(COUNTS)).toBe(3);

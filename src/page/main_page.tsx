@@ -75,7 +75,8 @@ export class MainPage extends AppHubPageState {
 
   private loadPermissions(): void {
     const context = this.buildContext;
-    void new HomePermissionsApi(context).start({ params: {} }).then((data) => {
+    void this.latestLoad('tiles', new HomePermissionsApi(context).start({ params: {} })).then((data) => {
+      if (data === null) return;
       this.refreshController?.refreshCompleted();
       if (data.success) {
         this.rebuild(() => {
@@ -128,20 +129,27 @@ export class MainPage extends AppHubPageState {
       <FlatButton
         key={`${index}-${permission.type ?? ''}`}
         testId="main-module"
-        ariaLabel={permission.title}
+        ariaDescribedBy={badged ? MAIN_BADGE_ID : undefined}
         padding={0}
         onPressed={() => AppRoutes.toPage(context, permission)}
         style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '0.8', fontWeight: 400 }}
       >
         {/* The picture is the whole tile: the module's card carries its title. */}
         <span style={{ position: 'absolute', inset: 0, display: 'block' }}>{icon}</span>
-        <span style={{ position: 'absolute', top: 0, right: -2, display: 'flex' }}>
+        {/* The name is the title, read but not drawn (the picture shows it); the count is read as the tile's description. */}
+        <span style={VISUALLY_HIDDEN}>{permission.title}</span>
+        <span id={badged ? MAIN_BADGE_ID : undefined} aria-hidden="true" style={{ position: 'absolute', top: 0, right: -2, display: 'flex' }}>
           <NoReadView num={badged ? String(total) : '0'} width={noReadWidth(total)} height={15} />
         </span>
       </FlatButton>
     );
   }
 }
+
+const MAIN_BADGE_ID = 'main-module-badge';
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap',
+};
 
 const gridStyle: CSSProperties = {
   display: 'grid',

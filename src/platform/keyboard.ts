@@ -3,6 +3,7 @@
 // the keyboard opens over the page.
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { browserVisualViewport, type VisualViewportSource } from './visual_viewport';
 
 export type KeyboardPlatform = 'android' | 'ios' | 'web';
 
@@ -51,21 +52,21 @@ abstract class BaseKeyboardService implements KeyboardService {
 // A keyboard counts as open once it covers more than this; smaller changes are browser bars.
 const MIN_KEYBOARD = 80;
 
-class BrowserKeyboardService extends BaseKeyboardService {
+/** In a browser: a keyboard is up while the visual viewport ends well above the layout viewport's bottom. */
+export class BrowserKeyboardService extends BaseKeyboardService {
   readonly platform = 'web' as const;
 
-  constructor(win: Window) {
+  constructor(viewport: VisualViewportSource) {
     super();
-    const vv = win.visualViewport;
-    if (!vv) return;
     const update = () => {
+      const r = viewport.read();
+      if (!r) return;
       // Pinch zoom shrinks the visual viewport too; that is no keyboard.
-      if (vv.scale > 1.01) return;
-      const covered = Math.max(0, Math.round(win.innerHeight - vv.height - vv.offsetTop));
+      if (r.scale > 1.01) return;
+      const covered = Math.max(0, Math.round(r.layoutHeight - r.visualHeight - r.offsetTop));
       this.set(covered > MIN_KEYBOARD ? { visible: true, bottomInset: covered } : HIDDEN);
     };
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
+    viewport.subscribe(update);
     update();
   }
 }
@@ -116,7 +117,7 @@ let instance: KeyboardService | undefined;
 
 /** The keyboard of this platform. */
 export function keyboardService(): KeyboardService {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorKeyboardService(window) : new BrowserKeyboardService(window);
+  instance ??= Capacitor.isNativePlatform() ? new CapacitorKeyboardService(window) : new BrowserKeyboardService(browserVisualViewport(window));
   return instance;
 }
 

@@ -199,7 +199,7 @@ export function AppCounter(p: AppCounterProps) {
         borderRadius: p.borderRadius ?? 2,
       }}
     >
-      <button type="button" data-testid="app-counter-minus" style={button} onClick={decrement}>
+      <button type="button" aria-label="减少" data-testid="app-counter-minus" style={button} onClick={decrement}>
         <Icon size={size} color={iconColor} plus={false} />
       </button>
       <span
@@ -220,7 +220,7 @@ export function AppCounter(p: AppCounterProps) {
       >
         {quantity.toFixed(decimals)}
       </span>
-      <button type="button" data-testid="app-counter-plus" style={button} onClick={increment}>
+      <button type="button" aria-label="增加" data-testid="app-counter-plus" style={button} onClick={increment}>
         <Icon size={size} color={iconColor} plus />
       </button>
     </div>

@@ -1,4 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigs } from '../config/app_configs';
 import { AppHtml, AppWidgetFactory } from './app_html';
@@ -79,6 +80,32 @@ describe('server HTML is sanitised', () => {
     expect(buildVideo).toHaveBeenCalledWith('https://files.test/v.webm');
     expect(container.querySelector('[data-testid="video-slot"]')).not.toBeNull();
     expect(container.querySelector('video')).toBeNull();
+  });
+});
+
+describe('server HTML stays inside its box', () => {
+  const views: Array<[string, (html: string) => ReactNode]> = [
+    ['a description', (html) => <>{AppHtml.custom({ data: html, buildVideo: () => null })}</>],
+    ['an article', (html) => article(html)],
+  ];
+
+  it.each(views)('in %s the root clips, isolates and contains what is inside', (_name, view) => {
+    const { container } = render(view('<p>text</p>'));
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.style).toMatchObject({ contain: 'paint', overflow: 'hidden', isolation: 'isolate' });
+  });
+
+  it.each([
+    ['position:fixed;inset:0;z-index:99999;color:red', 'inset: 0px; z-index: 99999; color: red'],
+    ['POSITION: FIXED !important; color: red', 'color: red'],
+    ['position: sticky; top: 0; color: red', 'top: 0px; color: red'],
+    ['position:fixed', null],
+    ['position: relative; color: red', 'position: relative; color: red'],
+  ])('the inline style "%s" keeps "%s"', (style, kept) => {
+    const { container } = render(<>{AppHtml.custom({ data: `<p style="${style}"><a href="https://site.test/">x</a></p>`, buildVideo: () => null })}</>);
+    const p = container.querySelector('a')!.closest('p')!;
+    expect(p.style.position).not.toMatch(/fixed|sticky/i);
+    expect(p.getAttribute('style')?.replace(/;\s*$/, '') ?? null).toBe(kept === null ? 'margin: 0px' : `margin: 0px; ${kept}`);
   });
 });
 

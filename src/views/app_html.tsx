@@ -4,7 +4,7 @@ import parse, { attributesToProps, domToReact, Element as ParsedElement, type DO
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppConfigs } from '../config/app_configs';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
-import { HtmlSanitizer } from './html_sanitizer';
+import { CONFINED_BOX, HtmlSanitizer } from './html_sanitizer';
 import {
   HtmlWidgetFactory, Insets, NodeMetadata, completeUrl, type BuildOp, type EdgeInsets, type HtmlConfig,
 } from './html_widget_factory';
@@ -128,7 +128,7 @@ function HtmlCustomView({ data, buildVideo, padding }: {
   }, [data, buildVideo]);
 
   return (
-    <div className="app-html-custom" style={{ background: '#fff', padding: Insets.css(padding), overflowWrap: 'anywhere' }}>
+    <div className="app-html-custom" style={{ background: '#fff', padding: Insets.css(padding), overflowWrap: 'anywhere', ...CONFINED_BOX }}>
       {content}
     </div>
   );

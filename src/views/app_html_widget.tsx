@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import type { ZelkColor } from '../zelk_uikit/colors';
 import { AppHtmlBuilder } from './app_html_builder';
-import { HtmlSanitizer } from './html_sanitizer';
+import { CONFINED_BOX, HtmlSanitizer } from './html_sanitizer';
 import {
   HtmlWidgetFactory, TextStyleBuilder, htmlConfig, type EdgeInsets, type HtmlConfig, type HtmlTextStyle, type NodeMetadata,
 } from './html_widget_factory';
@@ -76,8 +76,10 @@ export class AppHtmlWidget extends Component<AppHtmlWidgetProps> {
       parentTsb: rootTsb,
       wf,
     }).build();
-    // Markup that yields no views shows nothing, never its raw text.
-    return wf.buildBody(views, rootTsb);
+    // Markup that yields no views shows nothing, never its raw text. Whatever a factory builds
+    // stays inside the box.
+    const view = wf.buildBody(views, rootTsb);
+    return view === null ? null : <div className="app-html-box" style={CONFINED_BOX}>{view}</div>;
   }
 
   override render(): ReactNode {

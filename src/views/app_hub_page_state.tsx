@@ -33,6 +33,8 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
   /** How far the content has scrolled under the header (drives the bar's fade-in). */
   scrolled = 0;
   protected refreshController: ZelkRefreshController | null = null;
+  /** Numbers the loads of each kind started through `latestLoad`. */
+  private readonly loadNumbers = new Map<string, number>();
 
   // The page draws its own collapsing green bar: one bar only.
   override get isAppBar(): boolean {
@@ -66,9 +68,21 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
     this.refreshController = null;
   }
 
+  /**
+   * The reply of a load of one kind (banners, tiles), or null when a newer load of that kind
+   * started meanwhile: an overtaken reply is dropped, so an earlier load never replaces a later one.
+   */
+  protected async latestLoad<R>(kind: string, request: Promise<R>): Promise<R | null> {
+    const number = (this.loadNumbers.get(kind) ?? 0) + 1;
+    this.loadNumbers.set(kind, number);
+    const reply = await request;
+    return number === this.loadNumbers.get(kind) ? reply : null;
+  }
+
   /** The banners of one kind; with `endsRefresh` their answer ends the pull-down indicator. */
   protected loadBanners(type: string, { endsRefresh = false }: { endsRefresh?: boolean } = {}): void {
-    void new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type }).toJson() }).then((data) => {
+    void this.latestLoad('banners', new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type }).toJson() })).then((data) => {
+      if (data === null) return;
       if (endsRefresh) this.refreshController?.refreshCompleted();
       if (!data.success) {
         this.toast(data.message);

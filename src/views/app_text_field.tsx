@@ -113,7 +113,11 @@ function Wrapped({ focusNode, build }: { focusNode?: ZelkFocusNode; build: (node
   );
 }
 
-/** The forms' rows: a caption, the field beside it and a light rule under both. */
+/**
+ * The forms' rows: a caption, the field beside it and a light rule under both. Caption and field
+ * share the text baseline: their paddings differ (12 above the caption, 16 above the text), so
+ * centring their boxes would set the caption lower than the typed text.
+ */
 function titledRow(
   testId: string, p: { focusNode?: ZelkFocusNode; title?: string }, captionStyle: CSSProperties, props: (node: ZelkFocusNode) => ZelkTextFieldProps,
 ): ReactElement {
@@ -121,7 +125,7 @@ function titledRow(
     <Wrapped
       focusNode={p.focusNode}
       build={(node) => (
-        <div data-testid={testId} style={{ ...ROW, borderBottom: `1px solid ${cssColor(0xfff7f7f7)}`, background: '#fff' }}>
+        <div data-testid={testId} style={{ ...ROW, alignItems: 'baseline', borderBottom: `1px solid ${cssColor(0xfff7f7f7)}`, background: '#fff' }}>
           <Caption title={p.title} style={captionStyle} />
           {field(props(node))}
         </div>

@@ -62,7 +62,7 @@ function PriceRow({ bean }: { bean: CommodityBean }) {
 function Card({ bean, testId, style, children }: { bean: CommodityBean; testId: string; style: CSSProperties; children: ReactNode }) {
   const context = useBuildContext();
   return (
-    <div role="link" aria-label={bean.name ?? ''} data-testid={testId} onClick={() => toCommodity(context, bean, false)} style={{ ...style, cursor: 'pointer' }}>
+    <div role="link" data-testid={testId} onClick={() => toCommodity(context, bean, false)} style={{ ...style, cursor: 'pointer' }}>
       {children}
     </div>
   );
@@ -78,7 +78,7 @@ export function CommodityView({ bean }: { bean: CommodityBean }) {
       </div>
       <div style={{ padding: '0 8px 8px' }}>
         <div style={{ height: 54, display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...name, ...twoLines }}>{bean.name ?? ''}</span>
+          <span data-testid="commodity-name" style={{ ...name, ...twoLines }}>{bean.name ?? ''}</span>
         </div>
         <PriceRow bean={bean} />
       </div>
@@ -95,7 +95,7 @@ export function CommodityCrossView({ bean }: { bean: CommodityBean }) {
         {bean.isRecommended() && <RecommendedBadge />}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <span style={name}>{bean.name ?? ''}</span>
+        <span data-testid="commodity-name" style={name}>{bean.name ?? ''}</span>
         <PriceRow bean={bean} />
       </div>
     </Card>

@@ -1,5 +1,28 @@
 // Server HTML is untrusted: every HTML view renders only what passes through here.
 import DOMPurify from 'dompurify';
+import type { CSSProperties } from 'react';
+
+/**
+ * The root style of every view of server HTML: nothing inside paints, or takes taps, outside the
+ * box, and no z-index inside climbs above the app's own controls.
+ */
+export const CONFINED_BOX: CSSProperties = { contain: 'paint', overflow: 'hidden', isolation: 'isolate' };
+
+/** Positions that would pin an element to the screen rather than to its place in the text. */
+const pinned = /^(fixed|sticky|-webkit-sticky)$/i;
+
+/**
+ * Drops a pinning `position` from an inline style. The attribute is written back as the browser
+ * understood it, so the views read the very declarations that were checked, not a text that
+ * another parser might read otherwise.
+ */
+function unpin(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!style || !node.hasAttribute('style')) return;
+  if (pinned.test(style.getPropertyValue('position').trim())) style.removeProperty('position');
+  if (style.cssText.trim() === '') node.removeAttribute('style');
+  else node.setAttribute('style', style.cssText);
+}
 
 /** Sandbox of embedded frames: never same-origin, so a frame cannot reach the app. */
 export function frameSandbox(allowScripts: boolean): string {
@@ -13,6 +36,7 @@ function installHooks(): void {
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    unpin(node);
     const name = node.localName;
     if (name === 'iframe') node.setAttribute('sandbox', frameSandbox(true));
     if (name === 'a' && node.hasAttribute('href')) {

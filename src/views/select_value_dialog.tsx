@@ -25,6 +25,10 @@ export function selectValueFieldText(typed: string, maxValue: number): string {
 }
 
 export class SelectValueDialog extends ZelkBaseDialog<SelectValueDialogProps> {
+  override getSemanticLabel(context: BuildContext): string {
+    return AppStrings.getLocale(context).pleaseEnterTheQuantity;
+  }
+
   override getWidthFactor(): number {
     return 0.8;
   }

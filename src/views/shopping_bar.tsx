@@ -106,7 +106,7 @@ export function ShoppingBar(p: ShoppingBarProps) {
     >
       {!submit && (
         <>
-          <ZelkCheckBox value={p.all ?? false} width={18.0} isCircle tristate={false} onChanged={(v: boolean | null) => p.callback?.(v === true)} />
+          <ZelkCheckBox value={p.all ?? false} width={18.0} isCircle tristate={false} semanticLabel={s.selectAll} onChanged={(v: boolean | null) => p.callback?.(v === true)} />
           <span
             role="button"
             data-testid="shopping-bar-select-all"

@@ -69,6 +69,10 @@ export class ZelkAlertDialog extends ZelkBaseDialog<ZelkAlertDialogProps> {
     this.props.onClick?.(position, text);
   };
 
+  override getSemanticLabel(): string {
+    return this.props.title ?? zelkStringZhTexts.tips;
+  }
+
   override getWidthFactor(): number {
     return 0.8;
   }

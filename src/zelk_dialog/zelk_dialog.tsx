@@ -123,6 +123,11 @@ export abstract class ZelkBaseDialog<P = object, S = object> extends Component<P
     return true;
   }
 
+  /** The name a screen reader gives the dialog: its title. */
+  getSemanticLabel(_context: BuildContext): string | undefined {
+    return undefined;
+  }
+
   /** Closes this dialog (no result). */
   close(context: BuildContext): void {
     closeZelkDialog(context);
@@ -158,7 +163,7 @@ function ZelkDialogFrame({ dialog }: { dialog: ZelkBaseDialog<any, any> }) {
         if (outside && dialog.getCancelOutside()) dialog.close(context);
       }}
     >
-      <div role="dialog" aria-modal="true" data-testid="zelk-dialog-body" style={{ width, maxWidth: factor > 1 ? undefined : '100%', maxHeight: '100%', overflowY: 'auto', flex: 'none' }}>
+      <div role="dialog" aria-modal="true" aria-label={dialog.getSemanticLabel(context)} data-testid="zelk-dialog-body" style={{ width, maxWidth: factor > 1 ? undefined : '100%', maxHeight: '100%', overflowY: 'auto', flex: 'none' }}>
         {dialog.buildBody(context)}
       </div>
     </div>

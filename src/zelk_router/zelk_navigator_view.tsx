@@ -1,6 +1,6 @@
 // Draws every layer of the navigation stack: pages full screen one above the other, dialogs and
 // sheets over the layer below with their barrier. Covered layers stay mounted but hidden.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { ZelkNavStack, type ZelkLayer, type ZelkRoute } from './zelk_nav_stack';
 import { attachSystemBack } from '../platform/system_back';
@@ -44,11 +44,18 @@ export function ZelkNavigatorView({ stack = ZelkNavStack.instance, systemBack = 
   const layers = stack.layers();
   const canPop = stack.canPop();
   const top = stack.top;
+  // While a popped route runs its exit it takes no taps; what it reveals takes none either until
+  // the exit has ended: a shield under the leaving route catches the rest of a tap burst that
+  // closed it.
+  const exiting = layers.findLastIndex((l) => l.leaving === 'animate');
   return (
     <div data-testid="zelk-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{PASS_THROUGH_CSS}</style>
-      {layers.map((layer) => (
-        <Layer key={layer.route.id} layer={layer} stack={stack} isCurrent={layer.route === top} canPop={canPop} version={stack.version} />
+      {layers.map((layer, i) => (
+        <Fragment key={layer.route.id}>
+          {i === exiting && <div data-testid="zelk-tap-shield" style={FILL} />}
+          <Layer layer={layer} stack={stack} isCurrent={layer.route === top} canPop={canPop} version={stack.version} />
+        </Fragment>
       ))}
     </div>
   );
@@ -100,7 +107,8 @@ function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
       {barrier && (
         <div
           data-testid="zelk-barrier"
-          aria-label={barrier.label}
+          // Shade only, for a screen reader: the dialog's own controls and the back key close it.
+          aria-hidden="true"
           onClick={barrier.dismissible ? () => { if (route.isCurrent) void stack.maybePop(); } : undefined}
           style={{
             ...FILL,

@@ -19,6 +19,8 @@ export interface FlatButtonProps {
   children?: ReactNode;
   testId?: string;
   ariaLabel?: string;
+  /** Id of the element whose text describes the button further (a badge's count). */
+  ariaDescribedBy?: string;
 }
 
 export function FlatButton(p: FlatButtonProps) {
@@ -31,6 +33,7 @@ export function FlatButton(p: FlatButtonProps) {
       type="button"
       disabled={!enabled}
       aria-label={p.ariaLabel}
+      aria-describedby={p.ariaDescribedBy}
       data-testid={p.testId}
       className="zelk-flat-button"
       onClick={enabled ? () => p.onPressed?.() : undefined}

@@ -1,5 +1,5 @@
 // Title bar factories; the page base builds every page's bar with ZelkAppBar.text.
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { cssColor, type ZelkColor } from './colors';
 import { textStyle, type ZelkTextStyle } from './zelk_text_style';
 
@@ -28,6 +28,14 @@ export interface ZelkAppBarProps<T> {
 }
 
 export const ZELK_TOOLBAR_HEIGHT = 56;
+
+/** A title with no text to read (none, spaces, or a span of spaces): the bar then has no heading. */
+export function isBlankTitle(title: ReactNode): boolean {
+  if (title === undefined || title === null || typeof title === 'boolean') return true;
+  if (typeof title === 'string') return title.trim() === '';
+  if (isValidElement<{ children?: ReactNode }>(title) && title.type === 'span') return isBlankTitle(title.props.children);
+  return false;
+}
 const defaultTitleStyle: ZelkTextStyle = { color: 0xff000000, fontSize: 18, fontWeight: 'bold' };
 
 export class ZelkAppBar {
@@ -61,8 +69,8 @@ export class ZelkAppBar {
         >
           <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>{p.leading}</div>
           <div
-            role="heading"
-            aria-level={1}
+            role={isBlankTitle(p.title) ? undefined : 'heading'}
+            aria-level={isBlankTitle(p.title) ? undefined : 1}
             style={{
               ...textStyle(title),
               padding: `0 ${spacing}px`,

@@ -16,6 +16,8 @@ export interface ZelkCheckBoxProps {
   width?: number;
   /** A circle instead of a square with slightly rounded corners. */
   isCircle?: boolean;
+  /** The name read out for the box: the text of its row or option. */
+  semanticLabel?: string;
 }
 
 const ACTIVE = 0xff18c182;
@@ -123,6 +125,7 @@ export function ZelkCheckBox(p: ZelkCheckBoxProps) {
   return (
     <span
       role="checkbox"
+      aria-label={p.semanticLabel}
       aria-checked={shown === true}
       aria-disabled={p.onChanged ? undefined : true}
       data-testid="zelk-check-box"

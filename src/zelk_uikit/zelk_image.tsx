@@ -88,7 +88,8 @@ function picture(src: string, p: {
   const repeat = p.repeat ?? 'noRepeat';
   const base = { ...boxStyle(p.width, p.height, mirrored(p.matchTextDirection)), ...p.style };
   const tint = cssColor(p.color);
-  const painted = (style: CSSProperties) => <span role="img" data-src={src} data-testid={p.testId} style={{ ...base, ...style }} />;
+  // Decorative like the <img> form (alt ""): the text beside a picture names what it shows.
+  const painted = (style: CSSProperties) => <span aria-hidden="true" data-src={src} data-testid={p.testId} style={{ ...base, ...style }} />;
   if (tint !== undefined) {
     const img = `url("${src}")`;
     const size = backgroundSize[fit];

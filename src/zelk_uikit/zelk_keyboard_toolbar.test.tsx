@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { BrowserKeyboardService, setKeyboardServiceForTest } from '../platform/keyboard';
+import { FakeVisualViewport } from '../platform/testing/fake_visual_viewport';
 import { ZelkBuildContext } from './build_context';
 import { testBuildContext } from './test_context';
 import { ZelkFocusNode } from './zelk_focus_node';
@@ -11,7 +13,15 @@ import { ZelkTextField } from './zelk_text_field';
 
 const field = (focusNode: ZelkFocusNode, text = '') => <ZelkTextField focusNode={focusNode} controller={new ZelkTextEditingController(valueWithCursorAtEnd(text))} />;
 
-afterEach(cleanup);
+let viewport: FakeVisualViewport;
+beforeEach(() => {
+  viewport = new FakeVisualViewport(844);
+  setKeyboardServiceForTest(new BrowserKeyboardService(viewport));
+});
+afterEach(() => {
+  cleanup();
+  setKeyboardServiceForTest(undefined);
+});
 
 describe('keyboard toolbar', () => {
   function Form({ nodes }: { nodes: ZelkFocusNode[] }) {
@@ -30,9 +40,12 @@ describe('keyboard toolbar', () => {
   test('shows while a registered field has the focus; the arrows step through the list; 完成 closes the keyboard', () => {
     const nodes = [new ZelkFocusNode(), new ZelkFocusNode(), new ZelkFocusNode()];
     render(<Form nodes={nodes} />);
+    act(() => viewport.keyboard(300));
     expect(screen.queryByTestId('zelk-keyboard-bar')).toBeNull();
     act(() => nodes[0].requestFocus());
     expect(screen.getByTestId('zelk-keyboard-done')).toHaveTextContent('完成');
+    // On the keyboard's top edge.
+    expect(screen.getByTestId('zelk-keyboard-bar').style.bottom).toBe('300px');
     expect(screen.getByTestId('zelk-keyboard-previous')).toBeDisabled();
     expect(ZelkKeyboardInsets.toolbarHeight()).toBe(ZELK_KEYBOARD_BAR_HEIGHT);
     fireEvent.click(screen.getByTestId('zelk-keyboard-next'));
@@ -64,11 +77,33 @@ describe('keyboard toolbar', () => {
         </ZelkKeyboardToolbar>
       </ZelkBuildContext.Provider>,
     );
-    act(() => node.requestFocus());
+    act(() => {
+      viewport.keyboard(300);
+      node.requestFocus();
+    });
     expect(screen.getByTestId('zelk-keyboard-bar')).toBeInTheDocument();
     expect(screen.queryByTestId('zelk-keyboard-next')).toBeNull();
     expect(() => ZelkKeyboardActions.setKeyboardActions({ context: testBuildContext(), actions: [] })).toThrow(/ZelkKeyboardToolbar/);
   });
+});
+
+test('in a browser the bar shows only while an on-screen keyboard is up', () => {
+  const node = new ZelkFocusNode();
+  render(
+    <ZelkBuildContext.Provider value={testBuildContext()}>
+      <ZelkKeyboardToolbar>
+        <ZelkFormKeyboardContent config={(context) => ZelkKeyboardActions.setKeyboardActions({ context, actions: [ZelkKeyboardActions.close({ focusNode: node })] })} child={field(node)} />
+      </ZelkKeyboardToolbar>
+    </ZelkBuildContext.Provider>,
+  );
+  act(() => node.requestFocus());
+  expect(screen.queryByTestId('zelk-keyboard-bar')).toBeNull();
+  expect(ZelkKeyboardInsets.toolbarHeight()).toBe(0);
+  act(() => viewport.keyboard(320));
+  expect(screen.getByTestId('zelk-keyboard-bar').style.bottom).toBe('320px');
+  act(() => viewport.keyboard(0));
+  expect(screen.queryByTestId('zelk-keyboard-bar')).toBeNull();
+  expect(node.hasFocus).toBe(true);
 });
 
 describe('keep-visible offset', () => {

@@ -164,9 +164,8 @@ export function ZelkKeyboardToolbar(p: { child?: ReactNode; children?: ReactNode
 
   const actions = config?.actions ?? [];
   const index = actions.findIndex((a) => a.focusNode.hasFocus);
-  // On a device the bar rides on the keyboard; a browser may have no on-screen keyboard at all.
-  const keyboardUp = keyboardService().platform === 'web' || metrics.visible;
-  const show = config !== null && index >= 0 && keyboardUp && platformShows(config.keyboardActionsPlatform);
+  // The bar rides on the keyboard: a browser without an on-screen keyboard shows none.
+  const show = config !== null && index >= 0 && metrics.visible && platformShows(config.keyboardActionsPlatform);
 
   const room = useRoomAfterTap(show);
 
@@ -191,6 +190,7 @@ function Arrow({ up, enabled, onTap }: { up: boolean; enabled: boolean; onTap: (
   return (
     <button
       type="button"
+      aria-label={up ? '上一项' : '下一项'}
       data-testid={up ? 'zelk-keyboard-previous' : 'zelk-keyboard-next'}
       disabled={!enabled}
       onMouseDown={keepFocus}

@@ -24,7 +24,9 @@ describe('ZelkLoading', () => {
     act(() => ZelkLoading.show(ctx));
     act(() => ZelkLoading.show(ctx));
     expect(overlays()).toHaveLength(1);
-    expect(screen.getByTestId('zelk-loading-box')).toBeInTheDocument();
+    // The spinner is there in the first frame, not after a code load: 64 wide, white.
+    const spinner = screen.getByTestId('zelk-loading-box').querySelector('[data-testid="zelk-spinner"]')!;
+    expect([spinner.getAttribute('width'), spinner.querySelector('circle')!.getAttribute('stroke')]).toEqual(['64', '#ffffff']);
   });
 
   test('without duration or hide it removes itself after 30 s', () => {

@@ -1,6 +1,6 @@
 // The one loading overlay of the application: module-level state drawn by ZelkOverlayHost.
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from './zelk_spin_loading';
+import { ZelkSpinner } from './zelk_spin_loading';
 import type { BuildContext } from './build_context';
 import { cssColor, type ZelkColor } from './colors';
 import { ZelkSignal } from './zelk_signal';
@@ -96,7 +96,7 @@ const box: CSSProperties = {
 export function ZelkLoadingBox() {
   return (
     <div style={box} data-testid="zelk-loading-box">
-      <SpinLoading color="white" style={{ '--size': '64px' } as CSSProperties} />
+      <ZelkSpinner color="#ffffff" size={64} />
     </div>
   );
 }

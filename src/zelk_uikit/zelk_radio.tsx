@@ -19,6 +19,8 @@ export interface ZelkRadioProps {
   onChanged?: (value: boolean) => void;
   /** Taps are taken only when true. */
   enabled?: boolean;
+  /** The name read out for the radio: the text of its option. */
+  semanticLabel?: string;
 }
 
 const RADIO_MS = 100;
@@ -68,6 +70,7 @@ export function ZelkRadio(p: ZelkRadioProps) {
   return (
     <span
       role="radio"
+      aria-label={p.semanticLabel}
       aria-checked={on}
       aria-disabled={p.enabled === false ? true : undefined}
       data-testid="zelk-radio"

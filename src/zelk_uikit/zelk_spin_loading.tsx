@@ -17,3 +17,18 @@ export function SpinLoading(props: ZelkSpinLoadingProps) {
     </Suspense>
   );
 }
+
+// The arc's full length on a circle of radius 15.
+const CIRCUMFERENCE = 15 * Math.PI * 2;
+
+/**
+ * The same spinner drawn by an SVG and a style sheet alone, so it turns from its first frame; the
+ * loading overlay shows it while the code of the page behind it may still be on its way.
+ */
+export function ZelkSpinner({ color, size }: { color: string; size: number }) {
+  return (
+    <svg className="zelk-spinner" data-testid="zelk-spinner" width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">
+      <circle cx={16} cy={16} r={15} fill="transparent" stroke={color} strokeWidth={2} strokeDasharray={CIRCUMFERENCE} strokeLinecap="square" />
+    </svg>
+  );
+}

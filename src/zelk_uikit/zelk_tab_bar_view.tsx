@@ -89,7 +89,8 @@ export function ZelkTabBarView({ controller, builder, testId = 'zelk-tab-bar-vie
     );
   }
   return (
-    <div ref={box} data-testid={testId} style={{ ...boxStyle, ...style }} onScroll={onScroll} onScrollEnd={settled}>
+    // Focusable, so that a keyboard can scroll it too when its page holds no control.
+    <div ref={box} data-testid={testId} tabIndex={0} style={{ ...boxStyle, ...style }} onScroll={onScroll} onScrollEnd={settled}>
       {pages}
     </div>
   );

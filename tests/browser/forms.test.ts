@@ -24,16 +24,18 @@ test('the fields draw with their looks; the login underline takes the accent whi
   expect(await line()).toBe('rgb(183, 194, 191)');
   await page.locator('[data-testid="app-text-field-login"] input').first().tap();
   expect(await line()).toBe('rgb(24, 193, 130)');
-  await page.getByTestId('zelk-keyboard-done').tap();
+  // No on-screen keyboard, so no bar over the page.
+  expect(await page.getByTestId('zelk-keyboard-bar').count()).toBe(0);
+  await page.locator('[data-testid="app-text-field-login"] input').first().blur();
   expect(await line()).toBe('rgb(183, 194, 191)');
 });
 
-test('a focused field scrolls above the toolbar, and above the keyboard once it opens', async () => {
+test('the bar rides on the keyboard once it opens; the focused field scrolls above both', async () => {
   await page.getByTestId('scroller').evaluate((e) => { e.scrollTop = 0; });
   await focusQuiet('[data-testid="detail"] input');
-  await page.getByTestId('zelk-keyboard-bar').waitFor();
-  await expect.poll(() => bottomOf('detail'), { timeout: 2000 }).toBeCloseTo(844 - 45, 0);
+  expect(await page.getByTestId('zelk-keyboard-bar').count()).toBe(0);
   await setKeyboard(300);
+  await page.getByTestId('zelk-keyboard-bar').waitFor();
   expect((await page.getByTestId('zelk-keyboard-bar').boundingBox())!.y).toBeCloseTo(844 - 300 - 45, 0);
   await expect.poll(() => bottomOf('detail'), { timeout: 2000 }).toBeCloseTo(844 - 300 - 45, 0);
   await page.getByTestId('detail').locator('input').pressSequentially('人民路1号');
@@ -49,9 +51,11 @@ test('a field above the visible part scrolls down to the top edge', async () => 
   await focusQuiet('[data-testid="app-text-field-modify"] input');
   await expect.poll(async () => (await page.getByTestId('app-text-field-modify').boundingBox())!.y, { timeout: 2000 }).toBeCloseTo(0, 0);
   // The arrows move along the registered fields.
+  await setKeyboard(300);
   await page.getByTestId('zelk-keyboard-next').tap();
   await expect(page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'))).resolves.toBe('app-text-field-address');
   await page.getByTestId('zelk-keyboard-done').tap();
+  await setKeyboard(0);
 });
 
 test('money field, counter and toggles respond to taps', async () => {

@@ -9,8 +9,8 @@ import { homeTile, layer, openApp, signIn, type Account, type Road } from './sig
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.json': 'application/json' };
 
-/** A fresh context on the test page, signed in (the demo account by default). */
-export async function openInfoApp(browser: Browser, server: TestStandIn, account?: Account): Promise<Road> {
+/** A fresh context on the test page, on its splash. */
+export async function openInfoPage(browser: Browser, server: TestStandIn): Promise<Road> {
   const road = await openApp(browser, 'about:blank');
   const prefix = `${server.url}__pages/`;
   await road.context.route(`${prefix}**`, (route) => {
@@ -19,6 +19,12 @@ export async function openInfoApp(browser: Browser, server: TestStandIn, account
     return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
   });
   await road.page.goto(`${prefix}information.html`);
+  return road;
+}
+
+/** A fresh context on the test page, signed in (the demo account by default). */
+export async function openInfoApp(browser: Browser, server: TestStandIn, account?: Account): Promise<Road> {
+  const road = await openInfoPage(browser, server);
   await signIn(road.page, account);
   return road;
 }

@@ -50,9 +50,8 @@ test('write, reorder, preview and publish a notice', async () => {
   const editor = layer(page, '/info/release');
   await editor.getByText('添加活动公告').waitFor();
   await editor.getByPlaceholder('请输入标题').fill('周末包饺子');
-  // The keyboard's bar is up while the field has the focus: "完成" puts it away.
-  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
-  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
+  // No on-screen keyboard here, so no keyboard bar over the editor's buttons.
+  expect(await page.getByTestId('zelk-keyboard-bar').count()).toBe(0);
   await editor.getByRole('button', { name: '文字' }).click();
   const dialog = page.getByTestId('html-input-text-dialog');
   await dialog.getByPlaceholder('请输入').fill('报名从周五开始');
@@ -96,7 +95,7 @@ test('write, reorder, preview and publish a notice', async () => {
   await preview.waitFor({ state: 'detached' });
   await layer(page, '/info/release').waitFor({ state: 'detached' });
   const first = layer(page, '/info/list').getByTestId('info-row').first();
-  await expect.poll(() => first.getAttribute('aria-label')).toBe('周末包饺子');
+  await expect.poll(() => first.getByTestId('info-row-title').textContent()).toBe('周末包饺子');
 
   const [sent] = await road.server.requests('banner/default/addinfo');
   const content = (sent!.body as { data: { content: string } }).data.content;
@@ -112,8 +111,6 @@ test('a picked 1080p video goes up as a smaller 960×540 MP4 that plays, and the
   await layer(page, '/info/list').getByTestId('info-list-release').click();
   const editor = layer(page, '/info/release');
   await editor.getByPlaceholder('请输入标题').fill('包饺子现场');
-  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
-  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
 
   await addVideo(page, editor, BIG_VIDEO);
   await screenshot(page, 'information_release_video');
@@ -199,8 +196,6 @@ test.each([
   await openRoute(page, '/info/release', { INFO_TYPE: '1' });
   const editor = layer(page, '/info/release');
   await editor.getByPlaceholder('请输入标题').fill('排序');
-  await page.getByTestId('zelk-keyboard-bar').getByRole('button', { name: '完成' }).click();
-  await page.getByTestId('zelk-keyboard-bar').waitFor({ state: 'detached' });
   for (const text of ['甲', '乙', '丙']) {
     await editor.getByRole('button', { name: '文字' }).click();
     const dialog = page.getByTestId('html-input-text-dialog');

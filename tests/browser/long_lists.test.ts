@@ -43,7 +43,7 @@ test('the mall home draws only the cards near the viewport and loads all 100 pag
   const most = await flingToEnd(scroller, '[data-testid="commodity-view"]', '[data-testid="app-load-footer"][data-status="noMore"]');
   expect(most).toBeLessThanOrEqual(MOST_DRAWN);
   expect((await road.bodies('shopping/default/index')).map((d) => d.page)).toEqual(Array.from({ length: 101 }, (_, i) => String(i + 1)));
-  expect(await cards.last().getAttribute('aria-label')).toMatch(/ 1000号$/);
+  expect(await cards.last().getByTestId('commodity-name').textContent()).toMatch(/ 1000号$/);
   expect(await cards.last().getByTestId('commodity-recommended').count()).toBe(1);
   expect(await elementCount(scroller)).toBeLessThan(1000);
   await screenshot(page, 'mall-home-end');

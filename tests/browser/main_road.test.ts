@@ -121,7 +121,12 @@ test('sign-in opens home with title, banner and modules; a tile opens its page; 
   await expectStack(page, ['/main']);
   // Tiles in the grant order, "1000" (the publishing right) making none.
   const tiles = home.getByTestId('main-module');
-  await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(HOME_TILES);
+  // Each tile is named by its title alone (the badge's count is hidden from its name).
+  await expect(tiles.evaluateAll((els) => els.map((e) => {
+    const read = e.cloneNode(true) as HTMLElement;
+    read.querySelectorAll('[aria-hidden="true"]').forEach((h) => h.remove());
+    return read.textContent;
+  }))).resolves.toEqual(HOME_TILES);
   await expect(tiles.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).resolves.toBe(true);
   // A tile is its labelled picture alone, filling a button of aspect ratio 0.8.
   const shapes = await tiles.evaluateAll((els) => els.map((e) => {

@@ -63,6 +63,8 @@ test('orders: swipe, continue a payment, cancel, logistics, confirm receipt', as
   await screenshot(page, 'mall-logistics');
 
   await map.getByTestId('app-back-btn').click();
+  // The list takes taps once the map has slid away.
+  await map.waitFor({ state: 'detached' });
   await shipped.getByRole('button', { name: '确认收货' }).click();
   await toast(page, '已确认收货').waitFor();
   await expect.poll(() => shipped.count()).toBe(0);

@@ -22,8 +22,8 @@ async function sendOpinionAndReadReply(page: Page) {
   await toast(page, '请填写意见主题').waitFor();
   await form.getByPlaceholder('请填写意见主题').fill('饮品建议');
   await form.getByPlaceholder('请填写您的宝贵意见').fill('午餐希望提供免费豆浆。');
-  // The keyboard's bar covers the bottom band until "完成" closes the keyboard.
-  await page.getByTestId('zelk-keyboard-done').click();
+  // With no on-screen keyboard there is no bar over the bottom band: the focused form sends at once.
+  expect(await page.getByTestId('zelk-keyboard-bar').count()).toBe(0);
   await send.click();
   const confirmed = page.getByTestId('opinion-success-dialog');
   await confirmed.waitFor();

@@ -213,7 +213,7 @@ export class AddressPage extends AppPageState<AddressPageProps> {
                 aria-label={strings.setAsTheDefaultAddress}
                 checked={a.isDefault}
                 onChange={(on) => this.rebuild(() => a.setDefault(on))}
-                style={{ '--checked-color': '#18c182' } as CSSProperties}
+                style={SWITCH_STYLE}
               />
             </div>
           </ZelkFormKeyboardContent>
@@ -261,3 +261,10 @@ const barStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
 };
+
+// Off, the track is grey (the library draws it white): the white row would hide it.
+const SWITCH_STYLE = {
+  '--checked-color': '#18c182',
+  '--adm-color-border': '#dddddd',
+  '--adm-color-background': '#dddddd',
+} as CSSProperties;

@@ -337,7 +337,7 @@ export class CheckStandPage extends AppPageState<CheckStandPageProps> {
         {ZelkImage.local({ name: method.image, width: 25, height: 25 })}
         <span style={rowTitle}>{title}</span>
         <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
-          <ZelkCheckBox value={this.code === code} isCircle width={9} onChanged={() => this.select(code)} />
+          <ZelkCheckBox value={this.code === code} isCircle width={9} semanticLabel={title} onChanged={() => this.select(code)} />
         </span>
       </div>
     );

@@ -96,8 +96,9 @@ export class SettingPage extends AppPageState {
 
 function SettingRow({ title, trailing, onTap, testId }: { title: string; trailing: ReactNode; onTap: () => void; testId: string }) {
   return (
-    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={row}>
-      <span style={{ flex: 1, minWidth: 0, color: cssColor(0xff333333), fontSize: 17 }}>{title}</span>
+    // The whole row takes the tap; the control that reads out is its title, since a row may end in a control of its own.
+    <div data-testid={testId} onClick={onTap} style={row}>
+      <span role="button" tabIndex={0} style={{ flex: 1, minWidth: 0, color: cssColor(0xff333333), fontSize: 17 }}>{title}</span>
       {trailing}
     </div>
   );

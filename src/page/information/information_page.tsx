@@ -40,7 +40,9 @@ export class InformationPage extends AppHubPageState<InformationPageProps> {
   }
 
   private getInfoPermissions(): void {
-    void new SecondPermissionsApi(this.buildContext).start({ params: new PermissionsReqBean({ type: HUB_TYPE }).toJson() }).then((data) => {
+    const request = new SecondPermissionsApi(this.buildContext).start({ params: new PermissionsReqBean({ type: HUB_TYPE }).toJson() });
+    void this.latestLoad('tiles', request).then((data) => {
+      if (data === null) return;
       if (data.success) {
         this.rebuild(() => {
           this.permissions = data.result ?? [];

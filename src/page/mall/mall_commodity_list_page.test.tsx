@@ -35,7 +35,7 @@ function show() {
   );
 }
 
-const shown = () => [...screen.getByTestId('commodity-goods').querySelectorAll('[role="link"]')].map((e) => e.getAttribute('aria-label'));
+const shown = () => [...screen.getByTestId('commodity-goods').querySelectorAll('[role="link"] [data-testid="commodity-name"]')].map((e) => e.textContent);
 
 it('filters as typed without a request; the switch keeps filter and goods, and hides while loading', async () => {
   server.holdMs = () => 150;

@@ -72,7 +72,8 @@ export class RestaurantPage extends AppHubPageState<RestaurantPageProps> {
 
   private loadPermissions(): void {
     const params = new PermissionsReqBean({ type: '2' }).toJson();
-    void new SecondPermissionsApi(this.buildContext).start({ params }).then((data) => {
+    void this.latestLoad('tiles', new SecondPermissionsApi(this.buildContext).start({ params })).then((data) => {
+      if (data === null) return;
       this.refreshController?.refreshCompleted();
       if (!data.success) {
         this.toast(data.message);

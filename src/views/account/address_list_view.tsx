@@ -74,8 +74,9 @@ export class AddressListView extends AppListViewState<AddressBean, AddressListVi
       openAddressEdit(context, address);
     };
     return (
-      <div data-testid="address-row" role="button" tabIndex={0} style={rowStyle} onClick={() => this.rowTapped(address)}>
-        <div style={{ display: 'flex', alignItems: 'baseline' }}>
+      // The whole row takes the tap; its name line is the control that reads out, as the row holds the edit control.
+      <div data-testid="address-row" style={rowStyle} onClick={() => this.rowTapped(address)}>
+        <div role="button" tabIndex={0} style={{ display: 'flex', alignItems: 'baseline' }}>
           <span data-testid="address-row-name" style={{ color: '#333333', fontSize: 15 }}>{address.name ?? ''}</span>
           <span data-testid="address-row-phone" style={{ marginLeft: 10, color: '#999999', fontSize: 13 }}>{address.phone ?? ''}</span>
         </div>

@@ -15,6 +15,10 @@ export interface PasswordDialogProps {
 export class PasswordDialog extends ZelkBaseDialog<PasswordDialogProps> {
   private reported = false;
 
+  override getSemanticLabel(context: BuildContext): string {
+    return AppStrings.getLocale(context).pleaseEnterPaymentPassword;
+  }
+
   override getWidthFactor(): number {
     return 0.85;
   }

@@ -29,6 +29,10 @@ export class WalletDialog extends ZelkBaseDialog<WalletDialogProps> {
     return showZelkDialog({ context, builder: () => <WalletDialog {...props} /> });
   }
 
+  override getSemanticLabel(context: BuildContext): string {
+    return AppStrings.getLocale(context).pleaseSelectTheBalanceYouWantToPay;
+  }
+
   override getWidthFactor(): number {
     return 0.85;
   }
@@ -108,7 +112,7 @@ export class WalletDialogView extends Component<WalletDialogViewProps, WalletDia
           <span data-testid="wallet-dialog-balance" style={balanceText}>
             {`余额：${FormatUtils.money2String(balance)}`}
           </span>
-          <ZelkCheckBox value={check} isCircle width={9} onChanged={() => this.setState({ check: true })} />
+          <ZelkCheckBox value={check} isCircle width={9} semanticLabel={`余额：${FormatUtils.money2String(balance)}`} onChanged={() => this.setState({ check: true })} />
           <button type="button" data-testid="wallet-dialog-full" onClick={() => this.setState({ check: true, amountText: '' })} style={fullButton}>
             {strings.fullBalance}
           </button>

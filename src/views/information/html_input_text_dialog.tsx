@@ -16,6 +16,10 @@ export interface HtmlInputTextDialogProps {
 }
 
 export class HtmlInputTextDialog extends ZelkBaseDialog<HtmlInputTextDialogProps> {
+  override getSemanticLabel(context: BuildContext): string {
+    return AppStrings.getLocale(context).addWord;
+  }
+
   override getWidthFactor(): number {
     return 0.8;
   }

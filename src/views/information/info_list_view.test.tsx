@@ -69,7 +69,7 @@ describe('rows', () => {
     const navigate = vi.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => {});
     server.replies[LIST] = rowsReply({ id: '9', title: '外卖自取柜上线' });
     show(3);
-    fireEvent.click(await screen.findByRole('button', { name: '外卖自取柜上线' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^外卖自取柜上线/ }));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), '/info/list/content', { params: { INFO_TYPE: '3', INFO_ID: '9' } });
   });
 });

@@ -77,7 +77,7 @@ export class InfoListView extends AppListViewState<InformationBean, InfoListView
 /** One article row: title with the unread dot, then views and time at the end. */
 export function InfoRow({ bean, onTap }: { bean: InformationBean; onTap: () => void }) {
   return (
-    <FlatButton testId="info-row" ariaLabel={bean.title ?? ''} onPressed={onTap} padding={0} style={rowStyle}>
+    <FlatButton testId="info-row" onPressed={onTap} padding={0} style={rowStyle}>
       <span style={firstLine}>
         <span data-testid="info-row-title" style={titleStyle}>{bean.title ?? ''}</span>
         {isUnread(bean) && <span data-testid="info-row-dot" style={dotStyle} />}

@@ -7,6 +7,10 @@ import { cssColor } from '../../zelk_uikit/colors';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 
 export class OpinionSuccessDialog extends ZelkBaseDialog {
+  override getSemanticLabel(context: BuildContext): string {
+    return AppStrings.getLocale(context).yourOpinionSubmitSuccess;
+  }
+
   override getWidthFactor(): number {
     return 0.6;
   }

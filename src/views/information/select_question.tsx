@@ -123,7 +123,7 @@ export class SelectQuestion extends BaseQuestionState<QuestionOptionBean[], Sele
     };
     return (
       <div data-testid="question-option" data-chosen={chosen} onClick={onRowClick} style={optionStyle}>
-        <ZelkCheckBox value={chosen} width={18} isCircle tristate={false} onChanged={() => this.changedSelectOptions(option)} />
+        <ZelkCheckBox value={chosen} width={18} isCircle tristate={false} semanticLabel={option.option ?? ''} onChanged={() => this.changedSelectOptions(option)} />
         <span style={optionText}>{option.option ?? ''}</span>
       </div>
     );

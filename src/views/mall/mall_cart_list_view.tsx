@@ -182,7 +182,7 @@ export class MallCartListView extends AppListViewState<CommodityBean, MallCartLi
     const chip = new CommodityPackageBean({ spec: row.spec, specs: row.specs_specs, store: row.store });
     return (
       <div data-testid="mall-cart-row" aria-label={row.name ?? ''} style={rowStyle}>
-        <ZelkCheckBox value={this.ticked.includes(row)} isCircle width={18} onChanged={(v) => this.tick(row, v === true)} />
+        <ZelkCheckBox value={this.ticked.includes(row)} isCircle width={18} semanticLabel={row.name ?? ''} onChanged={(v) => this.tick(row, v === true)} />
         <div style={{ flex: 'none', width: 90, height: 90, borderRadius: 8, overflow: 'hidden', margin: '0 10px 0 6px' }}>
           {ZelkImage.network({ url: AppConfigs.getFileServerUrl() + (typeof row.images === 'string' ? row.images : ''), placeholderImgName: 'icon_placeholder_goods.png', width: 90, height: 90, fit: 'cover' })}
         </div>

@@ -32,6 +32,10 @@ export class MallSearchDialog extends ZelkBaseDialog<MallSearchDialogProps> {
     this.typed = props.value ?? '';
   }
 
+  override getSemanticLabel(context: BuildContext): string {
+    return AppStrings.getLocale(context).searchForTheItemYouWant;
+  }
+
   override getWidthFactor(): number {
     return 1.0;
   }

@@ -173,7 +173,7 @@ export class TakeawayCartListView extends AppListViewState<FoodBean, TakeawayCar
     }
     return (
       <div data-testid="takeaway-cart-row" aria-label={row.food_name ?? ''} style={rowStyle}>
-        <ZelkCheckBox value={this.selection.isChosen(row)} width={18} isCircle onChanged={(v) => this.tick(row, v === true)} />
+        <ZelkCheckBox value={this.selection.isChosen(row)} width={18} isCircle semanticLabel={row.food_name ?? ''} onChanged={(v) => this.tick(row, v === true)} />
         <div style={pictureStyle}>
           {ZelkImage.network({
             url: row.food_img ? AppConfigs.getFileServerUrl() + String(row.food_img) : '',

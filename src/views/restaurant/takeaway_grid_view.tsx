@@ -135,22 +135,27 @@ export class TakeawayGridView extends AppListViewState<FoodBean, TakeawayGridVie
     const facts = foodCardFacts(food, s);
     const open = () => openTakeawayFood(context, food, facts.showType);
     return (
-      <div role="button" data-testid="takeaway-food" aria-label={food.food_name ?? ''} onClick={open} style={cardStyle}>
-        <div style={pictureStyle}>
-          {ZelkImage.network({
-            url: food.food_img ? AppConfigs.getFileServerUrl() + String(food.food_img) : '',
-            placeholderImgName: 'icon_placeholder_goods.png',
-            fit: 'cover',
-            width: '100%',
-            height: '100%',
-          })}
+      // The whole card takes the tap; the part above the card's own button is the control that reads out.
+      <div data-testid="takeaway-food" onClick={open} style={cardStyle}>
+        <div role="button">
+          <div style={pictureStyle}>
+            {ZelkImage.network({
+              url: food.food_img ? AppConfigs.getFileServerUrl() + String(food.food_img) : '',
+              placeholderImgName: 'icon_placeholder_goods.png',
+              fit: 'cover',
+              width: '100%',
+              height: '100%',
+            })}
+          </div>
+          <div style={{ padding: '6px 8px 0' }}>
+            <div data-testid="takeaway-food-name" style={nameStyle}>{food.food_name ?? ''}</div>
+            <div style={oneLine}>{FormatUtils.money(food.price)}</div>
+            <div style={captionStyle}>{facts.caption}</div>
+            <div data-testid="takeaway-food-time" style={timeStyle}>{facts.times[0]}</div>
+            <div data-testid="takeaway-food-time" style={timeStyle}>{facts.times[1]}</div>
+          </div>
         </div>
-        <div style={{ padding: '6px 8px 8px' }}>
-          <div data-testid="takeaway-food-name" style={nameStyle}>{food.food_name ?? ''}</div>
-          <div style={oneLine}>{FormatUtils.money(food.price)}</div>
-          <div style={captionStyle}>{facts.caption}</div>
-          <div data-testid="takeaway-food-time" style={timeStyle}>{facts.times[0]}</div>
-          <div data-testid="takeaway-food-time" style={timeStyle}>{facts.times[1]}</div>
+        <div style={{ padding: '0 8px 8px' }}>
           <div data-testid="takeaway-food-state" style={stripStyle} onClick={facts.button ? (e) => e.stopPropagation() : undefined}>
             {facts.button
               ? AppButton.themeBorder({ title: facts.button, fontSize: 13, onPressed: open })

@@ -2,7 +2,8 @@
 // scrolling page, with a keyboard whose opening the test drives.
 import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
-import { setKeyboardServiceForTest, type KeyboardMetrics } from '../../../src/platform/keyboard';
+import { BrowserKeyboardService, setKeyboardServiceForTest } from '../../../src/platform/keyboard';
+import { FakeVisualViewport } from '../../../src/platform/testing/fake_visual_viewport';
 import { ZelkBuildContext } from '../../../src/zelk_uikit/build_context';
 import { testBuildContext } from '../../../src/zelk_uikit/test_context';
 import { ZelkFocusNode } from '../../../src/zelk_uikit/zelk_focus_node';
@@ -12,19 +13,10 @@ import { ZelkRadio } from '../../../src/zelk_uikit/zelk_radio';
 import { AppTextField } from '../../../src/views/app_text_field';
 import { AppCounter } from '../../../src/views/app_counter';
 
-// A keyboard the test opens and closes.
-let metrics: KeyboardMetrics = { visible: false, bottomInset: 0 };
-const listeners = new Set<() => void>();
-setKeyboardServiceForTest({
-  platform: 'web',
-  metrics: () => metrics,
-  subscribe: (l) => { listeners.add(l); return () => listeners.delete(l); },
-  hide: () => (document.activeElement as HTMLElement | null)?.blur(),
-});
-(window as unknown as { setKeyboard(inset: number): void }).setKeyboard = (inset) => {
-  metrics = { visible: inset > 0, bottomInset: inset };
-  for (const l of [...listeners]) l();
-};
+// The browser's keyboard reading over a visual viewport that the test shrinks and restores.
+const viewport = new FakeVisualViewport(window.innerHeight);
+setKeyboardServiceForTest(new BrowserKeyboardService(viewport));
+(window as unknown as { setKeyboard(inset: number): void }).setKeyboard = (inset) => viewport.keyboard(inset);
 
 const nodes = {
   phone: new ZelkFocusNode(), password: new ZelkFocusNode(), old: new ZelkFocusNode(),

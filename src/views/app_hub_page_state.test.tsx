@@ -37,7 +37,7 @@ const HUBS: Array<[string, Hub]> = [
     tiles: ['index/default/index', ok({ data: ['1', '2'] }), ok({ data: ['159', '4'] })],
     others: { 'index/default/message-number': ok({ total: '0' }), 'user/default/is-set-pay-pwd': ok({ is_set: 1 }) },
     banner: 'main-banner',
-    shownTiles: labels('main-module'),
+    shownTiles: texts('main-module'),
   }],
   ['mall', {
     page: MallPage as unknown as Hub['page'],

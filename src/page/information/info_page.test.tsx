@@ -198,7 +198,7 @@ describe('preview mode', () => {
     fireEvent.click(await screen.findByTestId('info-page-release'));
     await waitFor(() => expect(ZelkToast.current?.msg).toBe('您没有发布权限'));
     expect(ZelkLoading.isVisible).toBe(false);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
     expect(popUntil).not.toHaveBeenCalled();
     expect(likeEvents).toBe(0);
     fireEvent.click(screen.getByTestId('info-page-release'));

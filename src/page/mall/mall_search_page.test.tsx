@@ -115,7 +115,7 @@ it('a tap on the layer closes without a search; an older search answering last i
     await waitFor(() => expect(screen.queryByTestId('mall-search-dialog')).toBeNull());
   }
   await waitFor(() => expect(screen.queryByText('快商品')).not.toBeNull());
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await act(async () => new Promise((r) => setTimeout(r, 400)));
   expect(screen.queryByText('慢商品')).toBeNull();
   expect(screen.getByTestId('mall-search-bar')).toHaveTextContent('快');
 });

@@ -94,7 +94,7 @@ describe('pictures', () => {
     vi.spyOn(ZelkToast, 'showMessage').mockImplementation((o) => { toasts.push(o.msg); showMessage(o); });
     const { view, reported, overlay } = show();
     const files = Array.from({ length: 9 }, (_, i) => png(`p${i}.png`));
-    await act(() => view().uploadImages(files, 0, ImageSource.gallery));
+    await act(async () => view().uploadImages(files, 0, ImageSource.gallery));
     expect(server.of(UPLOAD).map((r) => r.parts?.[0]?.fileName)).toEqual(files.filter((f) => f.name !== 'p4.png').map((f) => f.name));
     // Named by the upload's number: the fifth picture was never sent.
     const expected = [0, 3, 4, 5, 6, 7].map((i) => `<p><img src="${server.url}uploads/${i}.png"/></p>`);
@@ -108,7 +108,7 @@ describe('pictures', () => {
     // The real compressor: it refuses a file that is no picture through its error callback.
     const notPicture = new File(['GIF? no'], 'broken.png', { type: 'application/octet-stream' });
     const { view, reported, overlay } = show();
-    await act(() => view().uploadImages([notPicture], 0, ImageSource.gallery));
+    await act(async () => view().uploadImages([notPicture], 0, ImageSource.gallery));
     expect(server.of(UPLOAD)).toEqual([]);
     expect(reported).toEqual([]);
     expect(overlay).toEqual(['show', 'hide']);
@@ -146,7 +146,7 @@ describe('videos', () => {
     vi.spyOn(HtmlMedia, 'pickVideo').mockResolvedValue(sized(10));
     server.replies[UPLOAD_VIDEO] = ok({ scalar: 'uploads/v.mp4' });
     const { view, reported, overlay } = show();
-    await act(() => view().selectVideo(ImageSource.gallery));
+    await act(async () => view().selectVideo(ImageSource.gallery));
     expect(compressor.calls.map((c) => c.quality)).toEqual(['medium']);
     expect(server.of(UPLOAD_VIDEO)).toHaveLength(uploads);
     expect(overlay).toEqual(['show', 'hide']);

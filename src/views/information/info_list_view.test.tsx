@@ -127,9 +127,9 @@ describe('loads', () => {
     act(() => Application.eventBus.fire(new InfoLikeEvent()));
     await waitFor(() => expect(rows()[0][1]).toBe(false));
     cleanup();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
     Application.eventBus.fire(new InfoLikeEvent());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(server.of(LIST)).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import globals from 'globals';
 const appFolders = ['config', 'string', 'eventBus', 'utils', 'api', 'bean', 'views', 'app', 'page', 'router'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-tests', 'android', 'node_modules', 'coverage', 'public'] },
+  { ignores: ['dist', 'dist-tests', 'android', 'node_modules', 'coverage', 'public', '.stryker-tmp*', 'reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

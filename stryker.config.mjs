@@ -8,6 +8,8 @@ export default {
   reporters: ['clear-text', 'progress'],
   coverageAnalysis: 'perTest',
   tempDirName: '.stryker-tmp',
+  // Builds and the Android project have nothing a unit test reads; the sandboxes stay small.
+  ignorePatterns: ['dist', 'dist-tests', 'android', 'tests/browser/screenshots'],
   cleanTempDir: 'always',
   concurrency: 4,
   timeoutMS: 30_000,

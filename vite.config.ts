@@ -86,6 +86,9 @@ export function dropUnusedSqliteWorkers(): Plugin {
   };
 }
 
+/** The one line a page writes to the console as it starts. */
+const PAGE_START_LINE = /^[^\n]*初始化\n?$/;
+
 export default defineConfig({
   base: './',
   plugins: [react(), dropUnusedSqliteWorkers(), contentSecurityPolicyPlugin(), inlineEntryCss(), precompress()],
@@ -96,6 +99,10 @@ export default defineConfig({
   // Every browser the app targets preloads modules itself; one that does not loads them on use.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   test: {
+    // The request and database logs follow the build's debug flag: off, so a passing run stays quiet.
+    env: { VITE_DEBUG: 'false' },
+    // Every page writes its title and "初始化" to the console as it starts; tests leave it out.
+    onConsoleLog: (log, type) => !(type === 'stdout' && PAGE_START_LINE.test(log)),
     projects: [
       {
         extends: true,

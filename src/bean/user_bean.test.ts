@@ -1,6 +1,6 @@
 // The user record and its table on the real SQLite build (in memory under Node). Each database
 // gets its own file name; the process's one database instance switches to it on init.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../app/app_store';
 import { ZelkBatch, ZelkDatabase, type ZelkDb } from '../zelk_database/zelk_database';
 import { AddressBean } from './address_bean';
@@ -14,6 +14,12 @@ const V2 = ['ALTER TABLE user ADD username TEXT', 'ALTER TABLE user ADD user_img
 const V3 = ['ALTER TABLE user ADD address_info TEXT', 'ALTER TABLE user ADD city TEXT', 'ALTER TABLE user ADD province TEXT',
   'ALTER TABLE user ADD area TEXT', 'ALTER TABLE user ADD id TEXT', 'ALTER TABLE user ADD name TEXT', 'ALTER TABLE user ADD tel TEXT'];
 const V4 = ['ALTER TABLE user ADD money TEXT'];
+
+// The engine takes the console's warn as it first loads and warns with it of every failed step;
+// a test that fails a step on purpose keeps that warning to itself.
+const engineWarn = vi.spyOn(console, 'warn');
+const quietFailedStep = () => engineWarn.mockImplementationOnce(() => {});
+const FAILED_STEP = ['sqlite3_step() rc=', 1555, 'SQLITE_CONSTRAINT_PRIMARYKEY', 'SQL =', expect.stringContaining('INSERT')];
 
 let files = 0;
 
@@ -105,7 +111,9 @@ describe('rows', () => {
     expect(again.isLogin()).toBe(true);
 
     // Deterministic: the same token finds the same row.
+    quietFailedStep();
     await expect(new UserBean({ token: 'tok-123' }).insert()).rejects.toThrow();
+    expect(engineWarn).toHaveBeenLastCalledWith(...FAILED_STEP);
   });
 
   it('replaces every stored row by the one record, its token sealed as insert seals it', async () => {

@@ -31,7 +31,7 @@ test('the video variant shows its own texts and icon; dismissing the sheet repor
   await userEvent.click(screen.getByTestId('zelk-barrier'));
   expect(stack.length).toBe(1);
   act(() => ImagePickerUtils.pick(context, { onPick }));
-  await act(() => stack.handleSystemBack());
+  await act(async () => stack.handleSystemBack());
   expect(stack.length).toBe(1);
   expect(onPick).not.toHaveBeenCalled();
 });

@@ -150,7 +150,7 @@ describe('the value dialog', () => {
     await user.clear(field);
     await user.type(field, '7');
     await user.click(screen.getByText('确定'));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -180,7 +180,7 @@ describe('the value dialog', () => {
     await user.clear(screen.getByRole('textbox'));
     await user.click(screen.getByText('确定'));
     expect(shown()).toBe('1');
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
     expect(onChange.mock.calls).toEqual([[4], [1]]);
   });
 });

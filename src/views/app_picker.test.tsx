@@ -46,7 +46,7 @@ test('the region tree links each column to the row chosen before it; names come 
 
 test('the region picker confirmed untouched reports the first province, city and district; the sheet closes first', async () => {
   const onConfirm = vi.fn(() => expect(stack.length).toBe(1));
-  await act(() => AppPicker.provincePicker(context, { onConfirm }));
+  await act(async () => AppPicker.provincePicker(context, { onConfirm }));
   expect(screen.getByText('请选择所在地区')).toBeVisible();
   await waitFor(() => expect(screen.getAllByText('东城').length).toBeGreaterThan(0));
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -55,12 +55,12 @@ test('the region picker confirmed untouched reports the first province, city and
 
 test('the region picker shows nothing when the table cannot be loaded; without onConfirm a confirm only closes', async () => {
   ProvincesUtils.assetLoader = () => Promise.reject(new Error('missing'));
-  await act(() => AppPicker.provincePicker(context, { onConfirm: vi.fn() }));
+  await act(async () => AppPicker.provincePicker(context, { onConfirm: vi.fn() }));
   expect(stack.length).toBe(1);
   expect(screen.queryByText('请选择所在地区')).toBeNull();
 
   ProvincesUtils.assetLoader = () => Promise.resolve(JSON.stringify(TABLE));
-  await act(() => AppPicker.provincePicker(context));
+  await act(async () => AppPicker.provincePicker(context));
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
   expect(stack.length).toBe(1);
 });

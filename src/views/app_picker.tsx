@@ -155,7 +155,8 @@ function renderRow(item: { label: ReactNode }): ReactNode {
 
 function Sheet(p: SheetTexts & { onOk: () => void; children: ReactNode }) {
   return (
-    <div data-testid="app-picker" style={{ background: '#fff' }}>
+    <div data-testid="app-picker" className="app-picker" style={{ background: '#fff' }}>
+      <style>{ROW_MEASURE_CSS}</style>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, borderBottom: '1px solid #f0f0f0' }}>
         <button type="button" style={HEADER_BTN} onClick={p.onCancel}>{p.cancel}</button>
         <div style={TITLE}>{p.title}</div>
@@ -166,6 +167,10 @@ function Sheet(p: SheetTexts & { onOk: () => void; children: ReactNode }) {
     </div>
   );
 }
+
+// The wheel measures its row height from an element sized by var(--item-height); a plain length
+// gives the same height where custom properties are not resolved (a test DOM), instead of "auto".
+const ROW_MEASURE_CSS = `.app-picker .adm-picker-view-item-height-measure { height: ${ROW_HEIGHT}px; }`;
 
 const WHEEL = {
   '--height': `${WHEEL_HEIGHT}px`,

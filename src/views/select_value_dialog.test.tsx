@@ -68,7 +68,7 @@ test('"取消" answers the empty text whatever was typed', async () => {
 
 test('neither the back key, an outside tap nor the barrier closes it', async () => {
   const { onClick } = open('1');
-  await act(() => stack.handleSystemBack());
+  await act(async () => stack.handleSystemBack());
   await userEvent.click(screen.getByTestId('zelk-dialog-outside'));
   await userEvent.click(screen.getByTestId('zelk-barrier'));
   expect(stack.length).toBe(2);

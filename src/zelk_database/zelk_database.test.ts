@@ -41,6 +41,12 @@ async function columns(driver: MemorySqlDriver): Promise<string[]> {
   return rows.map((r) => String(r.name));
 }
 
+// The engine takes the console's warn as it first loads and warns with it of every failed step;
+// a test that fails a step on purpose keeps that warning to itself.
+const engineWarn = vi.spyOn(console, 'warn');
+const quietFailedStep = () => engineWarn.mockImplementationOnce(() => {});
+const FAILED_STEP = ['sqlite3_step() rc=', 1555, 'SQLITE_CONSTRAINT_PRIMARYKEY', 'SQL =', expect.stringContaining('INSERT')];
+
 let lines: string[];
 const realOutput = ZelkLog.output;
 beforeEach(() => {
@@ -173,7 +179,9 @@ describe('rows', () => {
 
     await db.insert('user', { token: 'a', username: evil, city: undefined });
     await db.insert('user', { token: 'b', username: 'B' });
+    quietFailedStep();
     await expect(db.insert('user', { token: 'a' })).rejects.toThrow(/UNIQUE/);
+    expect(engineWarn).toHaveBeenLastCalledWith(...FAILED_STEP);
 
     expect(await db.query('user', { columns: ['username', 'city'], where: 'token = ?', whereArgs: ['a'] }))
       .toEqual([{ username: evil, city: null }]);

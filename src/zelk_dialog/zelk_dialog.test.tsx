@@ -60,7 +60,7 @@ test.each([
   const onClick = vi.fn();
   showAlert({ message: 'm', onClick, cancelOutside, keyBackEnabled });
   if (how === 'outside tap') await userEvent.click(outside());
-  else await act(() => stack.handleSystemBack());
+  else await act(async () => stack.handleSystemBack());
   expect(names()).toEqual(closes ? ['/main'] : ['/main', '(dialog)']);
   // A tap on the body never counts as outside.
   if (!closes) {

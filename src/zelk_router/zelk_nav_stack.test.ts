@@ -53,7 +53,10 @@ describe('closing routes', () => {
     const result = stack.push('dialog', { name: null, opaque: false });
     expect(stack.pop('chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(stack.pop()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('pop ignored: the last route stays');
+    warn.mockRestore();
     expect(names()).toEqual(['/main']);
   });
 

@@ -60,10 +60,17 @@ async function settled(page: Page, route: string, inFlight: () => number) {
       && e.querySelector('[data-testid="page-loading"]') === null
       && e.querySelector('[data-testid="zelk-page"]')!.getBoundingClientRect().x === 0), { timeout: 10_000 }).toBe(true);
   await expect.poll(inFlight, { timeout: 10_000 }).toBe(0);
-  // Nothing moves any more: the entry transition and list animations are over.
-  await page.evaluate(() => Promise.all(document.getAnimations()
-    .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-    .map((a) => a.finished.catch(() => undefined))));
+  await stillness(page);
+}
+
+/** Nothing moves any more: entry transitions (also those starting on the next frame) are over. */
+async function stillness(page: Page) {
+  await page.evaluate(async () => {
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    await Promise.all(document.getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 const json = (v: unknown) => JSON.stringify(v);
@@ -147,6 +154,7 @@ test('every screen passes axe-core, apart from the designed colours', { timeout:
   await check('/');
   await skipButton(page).click();
   await privacyDialog(page).waitFor();
+  await stillness(page);
   await check('/privacy');
   await privacyDialog(page).getByRole('button', { name: '同意' }).click();
   await privacyDialog(page).waitFor({ state: 'detached' });

@@ -1,11 +1,11 @@
 // The publishing road through the whole app against the stand-in: from the notices, "发布" → a
-// subject, a paragraph and two gallery pictures → the paragraph dragged below them → "预览" →
-// "发布" → back on the list with the new post on top, the server holding the editor's HTML. Then
-// paragraphs dropped onto one another, by mouse and by finger, in both directions, and picked
-// videos compressed before their upload.
+// subject, a paragraph and three gallery pictures, the last one undecodable and skipped → the
+// paragraph dragged below the two pictures → "预览" → "发布" → back on the list with the new post
+// on top, the server holding the editor's HTML. Then paragraphs dropped onto one another, by mouse
+// and by finger, in both directions, and picked videos compressed before their upload.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, screenshot } from './harness';
 import { infoRoadSetup, openInfoApp, openListFromRestaurant, openRoute } from './information_app';
@@ -13,7 +13,11 @@ import { layer, openSignedIn, toast } from './sign_in';
 
 const road = infoRoadSetup();
 
-const PICTURES = ['1.png', '2.png'].map((name) => join(ROOT, 'server/files/info', name));
+// Two pictures and, last, one that does not decode: the compressor fails on it and it is skipped.
+const PICTURES = [
+  ...['1.png', '2.png'].map((name) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(ROOT, 'server/files/info', name)) })),
+  { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture in here') },
+];
 /** 3 s of 1920×1080 VP8 at about 8 Mbit/s with an Opus tone (scripts/gen_html_video_fixture.mjs). */
 const BIG_VIDEO = join(ROOT, 'tests/browser/pages/html_video_1080p.webm');
 /** 1280×720 VP8 with an alpha channel, as Chromium records a canvas. */
@@ -64,6 +68,9 @@ test('write, reorder, preview and publish a notice', async () => {
   await (await chooser).setFiles(PICTURES);
   const pictures = editor.getByTestId('html-img-view');
   await expect.poll(() => pictures.count()).toBe(2);
+  // The overlay stays until the last picture is done: then the broken one has been skipped.
+  await page.getByTestId('zelk-loading').waitFor({ state: 'detached' });
+  expect(await pictures.count()).toBe(2);
   const uploads = await road.server.requests('site/default/upload');
   expect(uploads).toHaveLength(2);
 

@@ -17,6 +17,7 @@ import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import type { EventClass } from '../../zelk_utils/event_bus';
 import { judgmentAddress } from './address_page';
 import { failReply as failed, okReply as ok, RouteTestServer } from '../../api/testing/route_test_server';
+import { heldReply } from './testing/held_reply';
 import { mountRoutedApp, type RoutedTestApp } from './testing/routed_test_app';
 
 const LIST = 'user/default/addres-list';
@@ -123,6 +124,20 @@ describe('saving an edited address', () => {
     expect(saved).toHaveLength(1);
   });
 
+  it.each([['保存', EDIT], ['删除', DELETE]])('"%s" is inert while its request runs', async (button, path) => {
+    await openForm();
+    server.hold(path);
+    const tap = () => act(async () => { fireEvent.click(screen.getByRole('button', { name: button })); });
+    await tap();
+    await waitFor(() => expect(server.count(path)).toBe(1));
+    await tap();
+    // Time for a second request to reach the server.
+    await act(async () => { await new Promise((resolve) => setTimeout(resolve, 100)); });
+    expect(server.count(path)).toBe(1);
+    server.release(path);
+    await waitFor(() => expect(formOpen()).toBe(false));
+  });
+
   it('a failure toasts and keeps the form, the store and the row; a second tap sends again', async () => {
     const { dispatched, saved } = await openForm();
     server.replies[EDIT] = failed('地址不存在');
@@ -179,8 +194,11 @@ describe('the address manager', () => {
     const [, office] = await rows();
     expect(within(office!).getByTestId('address-row-phone').textContent).toBe('13912345678');
     expect(screen.getAllByTestId('address-row-default')).toHaveLength(1);
-    fireEvent.click(office!);
-    fireEvent.click(office!);
+    // A double tap: both land before the manager is redrawn as closing.
+    act(() => {
+      fireEvent.click(office!);
+      fireEvent.click(office!);
+    });
     await waitFor(() => expect(app.paths()).toEqual(['/main']));
     expect(chosen.map((e) => e.address.toJson())).toEqual([AddressBean.fromJson(OFFICE).toJson()]);
   });
@@ -208,6 +226,18 @@ describe('the address manager', () => {
     expect(await screen.findByText('编辑地址')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入收货人')).toHaveValue('李梅');
     expect(chosen).toEqual([]);
+  });
+
+  it('a reload that answers first wins over the older load answering last', async () => {
+    const first = heldReply([ok({ list: [HOME, OFFICE] }), ok({ list: [OFFICE] })]);
+    server.replies[LIST] = first.reply;
+    app = mountRoutedApp(createAppStore(), { overlays: true });
+    await app.open('/address/manager', { ADDRESS_MANAGER_TYPE: '0' });
+    await waitFor(() => expect(server.count(LIST)).toBe(1));
+    act(() => Application.eventBus.fire(new AddressSuccessEvent()));
+    await waitFor(() => expect(screen.getAllByTestId('address-row')).toHaveLength(1));
+    await first.answer();
+    expect(screen.getAllByTestId('address-row')).toHaveLength(1);
   });
 
   it('a failed first load shows the error placeholder and retries on a tap; a later failure keeps the rows', async () => {

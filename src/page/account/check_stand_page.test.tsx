@@ -1,7 +1,7 @@
 // The checkstand against a server on 127.0.0.1 with the scriptable WeChat and Alipay bridges:
 // the methods offered, the wallet row's rule, the submitted bodies, the lock against a double
 // payment, and the way back.
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshPasswordAction } from '../../app/app_state';
@@ -19,7 +19,7 @@ import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { EventBus } from '../../zelk_utils/event_bus';
-import { CheckStandPage, type CheckStandPageProps } from './check_stand_page';
+import { CHECK_STAND_LEAVE_MS, CheckStandPage, type CheckStandPageProps } from './check_stand_page';
 
 const WALLET = 'user/default/surplus';
 const TOTAL = 'order/default/order-total-money';
@@ -168,12 +168,53 @@ describe('paying', () => {
     await waitFor(() => expect(names()).toEqual(['/main', '/mall/order']), { timeout: 3000 });
   });
 
+  it('a checkstand closed within the pause after a payment leaves the pages below alone', async () => {
+    server.replies[PAY_AMOUNT] = okReply(undefined, '支付成功');
+    await open(payment('25'), ['/payment']);
+    await payAndConfirm();
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('支付成功'));
+    // Inert from the success until it has left.
+    expect(payButton()).toBeDisabled();
+    act(() => { stack.pop(); });
+    await new Promise((resolve) => setTimeout(resolve, CHECK_STAND_LEAVE_MS + 300));
+    expect(names()).toEqual(['/main', '/payment']);
+  });
+
+  it('a WeChat request without a usable time stamp, or a bridge that throws, fails with "支付失败" and unlocks', async () => {
+    weChat.installed = true;
+    const handOffError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.replies[PAY_AMOUNT] = [okReply({ wx: { ...WX, timestamp: '17e8' } }), okReply({ wx: WX })];
+    await open(payment('25'), ['/payment']);
+    const user = userEvent.setup();
+    await user.click(row('4'));
+    await payAndConfirm(user);
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('支付失败'));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(weChat.payments).toEqual([]);
+
+    ZelkToast.dismiss();
+    weChat.payError = new Error('bridge gone');
+    await payAndConfirm(user);
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('支付失败'));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(weChat.payments).toHaveLength(1);
+    expect(handOffError).toHaveBeenCalledWith('the payment could not be handed over', weChat.payError);
+    expect(names()).toEqual(['/main', '/payment', '/mall/cart/booking/checkstand']);
+  });
+
   it('locks from "确定": a second tap sends nothing; a failed submit toasts and unlocks', async () => {
     server.replies[PAY_AMOUNT] = failReply('订单不存在');
     server.hold(PAY_AMOUNT);
     await open(payment('25'));
     const user = userEvent.setup();
-    await payAndConfirm(user);
+    await user.click(payButton());
+    const confirm = await screen.findByRole('button', { name: '确定' });
+    // A double tap on "确定": both land before the question is redrawn as closing.
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(screen.queryByText('是否进行支付')).toBeNull());
     await waitFor(() => expect(server.count(PAY_AMOUNT)).toBe(1));
     expect(payButton()).toBeDisabled();
     await user.click(payButton());
@@ -198,6 +239,33 @@ describe('paying', () => {
     expect(server.count(PAY_AMOUNT)).toBe(0);
     await user.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(payButton()).toBeEnabled());
+  });
+
+  it('wallet + Alipay waiting for its result stays inert and does not leave; an Alipay reply without an order unlocks', async () => {
+    aliPay.installed = true;
+    aliPay.resultStatus = '8000';
+    server.replies[PAY_AMOUNT] = [okReply({ zfb: 'order=6' }), okReply({})];
+    await open(payment('100.00'), ['/payment']);
+    const user = userEvent.setup();
+    await user.click(row('6'));
+    await user.click(await screen.findByRole('button', { name: '继续支付' }));
+    await waitFor(() => expect(payButton()).toHaveTextContent('余额 + 支付宝支付'));
+    await payAndConfirm(user);
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('支付完成，等待结果'));
+    expect(server.bodies(PAY_AMOUNT)).toEqual([{ order_id: '77', type: '6', money: '30.00' }]);
+    expect(aliPay.orders).toEqual(['order=6']);
+    await new Promise((resolve) => setTimeout(resolve, CHECK_STAND_LEAVE_MS + 300));
+    expect(payButton()).toBeDisabled();
+    expect(names()).toEqual(['/main', '/payment', '/mall/cart/booking/checkstand']);
+
+    cleanup();
+    stack = mountTestNavStack();
+    await open(payment('25'), ['/payment']);
+    await user.click(row('5'));
+    await payAndConfirm(user);
+    await waitFor(() => expect(server.count(PAY_AMOUNT)).toBe(2));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(aliPay.orders).toEqual(['order=6']);
   });
 
   it('a refused or cancelled Alipay payment unlocks and stays; an unusable WeChat request stops silently', async () => {

@@ -14,6 +14,7 @@ import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { MyPage, myTileColor, type MyPageProps } from './my_page';
+import { heldReply } from './testing/held_reply';
 
 const MODULES = 'index/default/two';
 const WALLET = 'user/default/surplus';
@@ -69,13 +70,29 @@ it('an empty stored money reads 0.00 until the wallet answers 12.5; a user witho
   await waitFor(() => expect(balance).toHaveTextContent('12.50'));
 });
 
-it('a wallet text that is not a number is ignored; a stored one that is not counts as 0', async () => {
+it.each([['9.00', 9, '9.00'], ['n/a', 0, '0.00']])('a wallet text that is not a number is ignored; the stored money %j counts as %d', async (money, balance, text) => {
   server.replies[WALLET] = okReply({ money: 'abc' });
-  open({}, new UserBean({ token: 't', username: 'x', money: 'n/a' }));
+  open({}, new UserBean({ token: 't', username: 'x', money }));
   await waitFor(() => expect(server.count(WALLET)).toBe(1));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(store.getState().balance).toBe(0);
-  expect(screen.getByTestId('my-balance')).toHaveTextContent('0.00');
+  await act(async () => { await new Promise((resolve) => setTimeout(resolve, 50)); });
+  expect(store.getState().balance).toBe(balance);
+  expect(screen.getByTestId('my-balance')).toHaveTextContent(text);
+});
+
+it('the modules and the balance of a pull-down win over the first answers coming last', async () => {
+  const modules = heldReply([okReply({ data: ['8', '116', '117', '1000'] }), okReply({ data: ['8'] })]);
+  const wallet = heldReply([okReply({ money: '1.00' }), okReply({ money: '2.00' })]);
+  server.replies[MODULES] = modules.reply;
+  server.replies[WALLET] = wallet.reply;
+  const page = open();
+  await waitFor(() => expect(server.count(MODULES)).toBe(1));
+  act(() => page().refresh());
+  await waitFor(() => expect(tiles()).toHaveLength(1));
+  await waitFor(() => expect(store.getState().balance).toBe(2));
+  await modules.answer();
+  await wallet.answer();
+  expect(tiles()).toHaveLength(1);
+  expect(store.getState().balance).toBe(2);
 });
 
 describe('tiles', () => {

@@ -10,6 +10,8 @@ import { PayPasswordType } from '../../bean/pay_password_type';
 import { AppConfigs } from '../../config/app_configs';
 import { failReply, okReply, RouteTestServer } from '../../api/testing/route_test_server';
 import { AppStringZh } from '../../string/app_string_zh';
+import { decodeRouteParams, ZELKPARAMS } from '../../zelk_router/route_params';
+import { parseQuery } from '../../zelk_router/zelk_router';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { PayPasswordFlow } from './pay_password_flow';
 import { PayPasswordStatus, payPasswordStep, payPasswordTexts } from './pay_password_page';
@@ -41,8 +43,11 @@ describe('flows', () => {
   let server: RouteTestServer;
   let store: AppStore;
   let app: TestApp;
-  /** Every route name the stack has held. */
-  let seen: Set<string>;
+  /** Every text the stack's routes and the browser's history have held, parameters decoded. */
+  let traces: string[];
+  /** Steps that a page already shown switched to: a page that hands on keeps its own while it leaves. */
+  let stepChanges: string[];
+  let observer: MutationObserver;
 
   beforeAll(async () => {
     server = await new RouteTestServer().start();
@@ -52,15 +57,44 @@ describe('flows', () => {
     server.clear();
     vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
     store = createAppStore();
-    app = mountTestApp(store);
-    seen = new Set();
-    app.stack.subscribe(() => { for (const r of app.stack.routes) if (r.name) seen.add(r.name); });
+    traces = [];
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const real = history[method].bind(history);
+      vi.spyOn(history, method).mockImplementation((state, unused, url) => {
+        traces.push(JSON.stringify([state, url]));
+        real(state, unused, url);
+      });
+    }
+    stepChanges = [];
+    observer = new MutationObserver((records) => {
+      for (const r of records) stepChanges.push(`${r.oldValue} → ${(r.target as HTMLElement).dataset['step']}`);
+    });
+    observer.observe(document.body, { subtree: true, attributeFilter: ['data-step'], attributeOldValue: true });
+    app = mountTestApp(store, { systemBack: true });
+    app.stack.subscribe(() => {
+      traces.push(location.href);
+      for (const { name } of app.stack.routes) if (name) traces.push(name, ...decodedParams(name));
+    });
     ZelkToast.dismiss();
   });
   afterEach(() => {
+    observer.disconnect();
     cleanup();
     vi.restoreAllMocks();
   });
+
+  /** The parameters of a route name as the route reads them, and each of their values. */
+  function decodedParams(name: string): string[] {
+    const query = name.includes('?') ? name.slice(name.indexOf('?') + 1) : '';
+    const params = decodeRouteParams(parseQuery(query)[ZELKPARAMS]) ?? {};
+    return [JSON.stringify(params), ...Object.values(params)];
+  }
+
+  /** What of `traces` holds one of `pins`; the routes' parameters must have been read. */
+  function leaks(...pins: string[]): string[] {
+    expect(traces.some((t) => t.includes('"PAY_PASSWORD_FLOW"'))).toBe(true);
+    return traces.filter((t) => pins.some((pin) => t.includes(pin)));
+  }
 
   const open = (type: PayPasswordType) => app.open('/pay/password', { PAY_PASSWORD_TYPE: String(type), PAY_PASSWORD_BEAN: EMPTY });
 
@@ -96,8 +130,8 @@ describe('flows', () => {
     expect(ZelkToast.current?.msg).toBe('支付密码设置成功');
     expect(store.getState().setPassword).toBe(true);
     expect(PayPasswordFlow.size).toBe(0);
-    expect([...seen].filter((name) => /111111/.test(decodeURIComponent(name)))).toEqual([]);
-    expect(seen.size).toBeGreaterThan(2);
+    expect(leaks('111111')).toEqual([]);
+    expect(stepChanges).toEqual([]);
   });
 
   it('set: a repeat that differs toasts, sends nothing and stays; a matching one then goes through', async () => {
@@ -108,6 +142,24 @@ describe('flows', () => {
     expect(server.received).toEqual([]);
     await enter(PayPasswordStatus.complete, '111111', { again: true });
     await waitFor(() => expect(server.count(SET)).toBe(1));
+  });
+
+  it('set: a refused request toasts and stays; a repeat typed again while the next one runs sends nothing', async () => {
+    server.replies[SET] = [failReply('设置失败'), okReply({}, '支付密码设置成功')];
+    await open(PayPasswordType.set);
+    await enter(PayPasswordStatus.confirm, '111111');
+    await enter(PayPasswordStatus.complete, '111111');
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('设置失败'));
+    await at(PayPasswordStatus.complete);
+    expect(store.getState().setPassword).toBe(false);
+    server.hold(SET);
+    await enter(PayPasswordStatus.complete, '111111', { again: true });
+    await waitFor(() => expect(server.count(SET)).toBe(2));
+    await enter(PayPasswordStatus.complete, '111111', { again: true });
+    server.release(SET);
+    await waitFor(() => expect(app.routes()).toEqual(['/main']));
+    expect(server.count(SET)).toBe(2);
+    expect(store.getState().setPassword).toBe(true);
   });
 
   it('change: a refused current password stays on its step; the change keeps the flag', async () => {
@@ -127,7 +179,20 @@ describe('flows', () => {
     ]);
     expect(server.bodies(UPDATE)).toEqual([{ pwd: null, old_pwd: '123456', new_pwd: '654321' }]);
     expect(store.getState().setPassword).toBe(true);
-    expect([...seen].filter((name) => /123456|654321|000000/.test(decodeURIComponent(name)))).toEqual([]);
+    expect(leaks('123456', '654321', '000000')).toEqual([]);
+    expect(stepChanges).toEqual([]);
+  });
+
+  it('change: digits typed again while the current password is checked send nothing', async () => {
+    server.hold(CHECK);
+    await open(PayPasswordType.update);
+    await enter(PayPasswordStatus.update, '123456');
+    await waitFor(() => expect(server.count(CHECK)).toBe(1));
+    await enter(PayPasswordStatus.update, '123457', { again: true });
+    server.release(CHECK);
+    await enter(PayPasswordStatus.confirm, '654321');
+    await at(PayPasswordStatus.complete);
+    expect(server.bodies(CHECK)).toEqual([{ pwd: '123456', old_pwd: null, new_pwd: null }]);
   });
 
   it('back in the middle abandons the flow; opening again starts at the first step', async () => {

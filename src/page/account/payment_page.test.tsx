@@ -1,6 +1,6 @@
 // The payment page against a server on 127.0.0.1: the balance, the amount rules, the password
 // check before the order, the checkstand's parameters and the reload on a payment.
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '../../app/app_store';
@@ -8,6 +8,7 @@ import { AppConfigs } from '../../config/app_configs';
 import { failReply, okReply, RouteTestServer } from '../../api/testing/route_test_server';
 import { PaySuccessEvent } from '../../eventBus/pay_success_event';
 import { AppNavigator } from '../../router/app_navigator';
+import { PayUtils } from '../../utils/pay_utils';
 import { Application } from '../../zelk_router/application';
 import type { ZelkNavStack } from '../../zelk_router/zelk_nav_stack';
 import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
@@ -53,7 +54,7 @@ async function open() {
   return { balance, field: screen.getByRole('textbox') as HTMLInputElement, button: screen.getByRole('button', { name: '立即付款' }) };
 }
 
-it('shows the balance as its shortest decimal, "0.0" until it is known, and again after a payment', async () => {
+it('shows the balance as its shortest decimal, "0.0" until it is known, and again after a payment while open', async () => {
   server.hold(WALLET);
   const { balance } = await open();
   expect(balance).toHaveTextContent('账户余额：￥0.0');
@@ -62,6 +63,10 @@ it('shows the balance as its shortest decimal, "0.0" until it is known, and agai
   server.replies[WALLET] = okReply({ money: '243.50' });
   act(() => Application.eventBus.fire(new PaySuccessEvent()));
   await waitFor(() => expect(balance).toHaveTextContent('账户余额：￥243.5'));
+  expect(server.count(WALLET)).toBe(2);
+  act(() => { stack.pop(); });
+  act(() => Application.eventBus.fire(new PaySuccessEvent()));
+  await new Promise((resolve) => setTimeout(resolve, 50));
   expect(server.count(WALLET)).toBe(2);
 });
 
@@ -92,6 +97,27 @@ describe('立即付款', () => {
     await waitFor(() => expect(AppNavigator.navigateTo).toHaveBeenCalledWith(expect.anything(), '/mall/cart/booking/checkstand', {
       params: { MALL_ORDER_NO: '501', MALL_ORDER_PAYMENT: '1', MALL_ORDER_PAYMENT_MONEY: '0.5' },
     }));
+  });
+
+  it('locks from the tap until the order is answered: a second tap, even before the redraw, asks nothing more', async () => {
+    const ask = vi.spyOn(PayUtils, 'checkPayPassword');
+    server.hold(ADD);
+    const { field, button } = await open();
+    const user = userEvent.setup();
+    await user.type(field, '25');
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await user.type(await screen.findByTestId('pin-field-input'), '123456');
+    await waitFor(() => expect(server.count(ADD)).toBe(1));
+    expect(button).toBeDisabled();
+    await user.click(button);
+    server.release(ADD);
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(server.count(CHECK)).toBe(1);
+    expect(AppNavigator.navigateTo).toHaveBeenCalledTimes(1);
   });
 
   it('an amount above 50000 becomes 50000.00', async () => {

@@ -12,6 +12,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { PayUtils, PAY_PASSWORD_RETRY_MS } from '../../utils/pay_utils';
 import { ZelkDatabase } from '../../zelk_database/zelk_database';
 import { ZelkHttpConfig } from '../../zelk_http/zelk_http_config';
+import { ZelkLog } from '../../zelk_utils/zelk_log';
 import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
@@ -114,7 +115,12 @@ describe('signing out', () => {
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => { logged.push(args.map(String).join(' ')); });
     }
+    // The request log reaches the console only a moment later: it is read where it is written.
+    const consoleOutput = ZelkLog.output;
+    ZelkLog.output = (text) => logged.push(text);
     server.replies[UP_PASS] = [failReply('请输入原密码'), okReply({}, '密码修改成功，请重新登录')];
+    // On a busy machine the toast may have gone by the time the sign-in page is up.
+    const toasts = vi.spyOn(ZelkToast, 'showMessage');
     const app = mountTestApp(store);
     await app.open('/my/setting');
     await app.open('/my/setting/modifyPw');
@@ -131,9 +137,10 @@ describe('signing out', () => {
     await waitFor(() => expect(ok).toBeEnabled());
     await user.click(ok);
     await waitFor(() => expect(app.routes()).toEqual(['/login']), { timeout: 5000 });
-    expect(ZelkToast.current?.msg).toBe('密码修改成功，请重新登录');
+    expect(toasts.mock.calls.at(-1)?.[0].msg).toBe('密码修改成功，请重新登录');
     expect(server.bodies(UP_PASS)[1]).toEqual({ beforepass: 'vindelo123', password: 'secret-456', newpassword: 'secret-456' });
     ZelkHttpConfig.debug = false;
+    ZelkLog.output = consoleOutput;
     expect(logged.some((line) => line.includes('up-pass'))).toBe(true);
     expect(logged.join('\n')).not.toMatch(/vindelo123|secret-456/);
   });

@@ -1,12 +1,13 @@
 // The transaction history and detail on the real route table and a server on 127.0.0.1: which
 // rows and sections a record shows, the freight rule for numbers and decimal texts, the pay parts'
 // titles, the error placeholder with its retry, and the history rows.
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { AppConfigs } from '../../config/app_configs';
 import { showsFreight } from './transaction_detail_page';
 import { failReply as failed, okReply as ok, RouteTestServer } from '../../api/testing/route_test_server';
+import { heldReply } from './testing/held_reply';
 import { mountRoutedApp, type RoutedTestApp } from './testing/routed_test_app';
 
 const LIST = 'user/default/pay-log';
@@ -114,6 +115,20 @@ describe('the detail of a record', () => {
     fireEvent.click(retry);
     await screen.findByTestId('transaction-detail-page');
     expect(server.bodies(INFO)).toHaveLength(2);
+  });
+
+  it('of two retries, the older one answering last is dropped', async () => {
+    const older = heldReply([failed('交易记录不存在'), ok({ ...ORDER, order_sn: 'MO0' }), ok(ORDER)], 1);
+    server.replies[INFO] = older.reply;
+    await app.open('/transaction/detail', { TRANSACTION_DETAIL_ID: '5' });
+    const retry = await screen.findByText('加载失败，点击重试哦～');
+    act(() => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+    });
+    await waitFor(() => expect(shown().info[0]).toEqual(['订单号', 'MO1']));
+    await older.answer();
+    expect(shown().info[0]).toEqual(['订单号', 'MO1']);
   });
 });
 

@@ -92,12 +92,20 @@ describe('sex and address texts', () => {
 });
 
 describe('the editing page', () => {
-  /** Taps the avatar, chooses "相册" and answers the file chooser with `file` (none: cancelled). */
-  async function pickFromGallery(file: File | null) {
+  const choosers = () => [...document.querySelectorAll<HTMLInputElement>('input[type=file]')];
+
+  /** Taps the avatar and chooses "相册": a file chooser opens. */
+  async function openGallery() {
+    const before = choosers().length;
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     fireEvent.click(await screen.findByText('相册'));
-    await waitFor(() => expect(document.querySelector('input[type=file]')).not.toBeNull());
-    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    await waitFor(() => expect(choosers()).toHaveLength(before + 1));
+    await waitFor(() => expect(screen.queryByText('相册')).toBeNull());
+    return choosers().at(-1)!;
+  }
+
+  /** Answers a file chooser with `file` (none: cancelled). */
+  async function answer(input: HTMLInputElement, file: File | null) {
     await act(async () => {
       if (file) {
         Object.defineProperty(input, 'files', { value: [file] });
@@ -108,13 +116,20 @@ describe('the editing page', () => {
     });
   }
 
+  async function pickFromGallery(file: File | null) {
+    await answer(await openGallery(), file);
+  }
+
+  /** Time for a request that should not be sent to reach the server. */
+  const settle = () => act(async () => { await new Promise((resolve) => setTimeout(resolve, 100)); });
+
   const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
   const save = () => act(async () => { fireEvent.click(screen.getByRole('button', { name: '保存' })); });
 
   it('a cancelled pick sends nothing', async () => {
     await openAs({ user_img: 'uploads/a.png' }, '/my/userInfo/edit');
     await pickFromGallery(null);
-    await act(async () => {});
+    await settle();
     expect(server.received).toEqual([]);
     expect(avatarSrc()).toContain('uploads/a.png');
   });
@@ -141,15 +156,52 @@ describe('the editing page', () => {
     await waitFor(() => expect(avatarSrc()).toContain('uploads/new.png'));
   });
 
-  it('a failed upload toasts, keeps the path and drops the picture', async () => {
+  it.each([
+    ['a refusal', failed('不支持的文件类型')],
+    ['a success without a path', ok({}, '上传完成')],
+  ])('%s of the upload toasts its message, keeps the path and drops the picture', async (_name, reply) => {
     await openAs({ user_img: 'uploads/a.png', sex: '2' }, '/my/userInfo/edit');
-    server.replies[UPLOAD] = failed('不支持的文件类型');
+    server.replies[UPLOAD] = reply;
     server.replies[UPDATE] = failed('头像地址无效');
     await pickFromGallery(picture());
-    await waitFor(() => expect(ZelkToast.current?.msg).toBe('不支持的文件类型'));
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe(reply.msg));
     expect(avatarSrc()).toContain('uploads/a.png');
+    expect(avatarSrc()).not.toContain('blob:picked');
     await save();
     await waitFor(() => expect(server.bodies(UPDATE)).toEqual([{ img: 'uploads/a.png', sex: '2' }]));
+  });
+
+  it('while an upload runs, the avatar opens no picker, a picture chosen meanwhile is dropped and save waits', async () => {
+    await openAs({ user_img: 'uploads/a.png', sex: '1' }, '/my/userInfo/edit');
+    server.replies[UPLOAD] = ok({ scalar: 'uploads/new.png' });
+    server.hold(UPLOAD);
+    // Two choosers open before the first one answers.
+    const first = await openGallery();
+    const second = await openGallery();
+    await answer(first, picture());
+    await waitFor(() => expect(server.count(UPLOAD)).toBe(1));
+    await answer(second, picture());
+    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    await save();
+    await settle();
+    expect(screen.queryByText('相册')).toBeNull();
+    expect(server.count(UPLOAD)).toBe(1);
+    expect(server.count(UPDATE)).toBe(0);
+    server.release(UPLOAD);
+    await waitFor(() => expect(ZelkToast.current?.msg).toBe('头像上传成功！请点击保存修改'));
+  });
+
+  it('"保存" is inert while its request runs', async () => {
+    await openAs({ user_img: 'uploads/a.png', sex: '1' }, '/my/userInfo/edit');
+    server.replies[UPDATE] = ok({}, '修改成功');
+    server.hold(UPDATE);
+    await save();
+    await waitFor(() => expect(server.count(UPDATE)).toBe(1));
+    await save();
+    await settle();
+    expect(server.count(UPDATE)).toBe(1);
+    server.release(UPDATE);
+    await waitFor(() => expect(app.paths()).toEqual(['/main']));
   });
 
   it('saving at once sends the stored avatar ("" when none) and sex; a sex picked as "男" is sent as "1"', async () => {
@@ -177,11 +229,18 @@ describe('the editing page', () => {
     expect(user.user_img).toBe('uploads/a.png');
     expect(dispatched()).toBe(0);
     expect(app.paths()).toEqual(['/main', '/my/userInfo/edit']);
+    // Usable again once the row was looked for, which nothing on screen tells.
+    await waitFor(async () => {
+      if (server.count(UPDATE) < 2) await save();
+      expect(server.count(UPDATE)).toBe(2);
+    });
   });
 
   it('the address row opens the manager in edit mode', async () => {
     await openAs({}, '/my/userInfo/edit');
     fireEvent.click(screen.getByText('请设置默认地址'));
     expect(await screen.findByText('地址管理')).toBeInTheDocument();
+    // The title shows while the page's code loads; the test ends once it has.
+    await screen.findByTestId('address-manager', {}, { timeout: 15_000 });
   });
 });

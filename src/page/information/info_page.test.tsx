@@ -96,6 +96,23 @@ describe('article mode', () => {
     expect(likeEvents).toBe(2);
   });
 
+  it('taps while a like or dislike is on its way send nothing; once answered they count again', async () => {
+    server.replies[VIEW] = ok(article({ love: 0, good_num: '4' }));
+    server.replies[LOVE] = ok(undefined, '点赞成功');
+    server.delays[LOVE] = 200;
+    show({ infoId: '7' });
+    await screen.findByTestId('info-like-bar');
+    fireEvent.click(screen.getByTestId('info-like').querySelector('button')!);
+    fireEvent.click(screen.getByTestId('info-like').querySelector('button')!);
+    fireEvent.click(screen.getByTestId('info-dot').querySelector('button')!);
+    await waitFor(() => expect(likeLabel()).toBe('赞 5'));
+    expect(server.of(LOVE).map((r) => r.data.operation_type)).toEqual(['1']);
+    expect(likeEvents).toBe(2);
+    // Answered: taps count again.
+    fireEvent.click(screen.getByTestId('info-dot').querySelector('button')!);
+    await waitFor(() => expect(dotLabel()).toBe('踩 1'));
+  });
+
   it('like and dislike are independent', async () => {
     server.replies[VIEW] = ok(article({ love: 1, good_num: '4', no: 0, bad_num: '0' }));
     show({ infoId: '7' });
@@ -181,7 +198,7 @@ describe('preview mode', () => {
     fireEvent.click(await screen.findByTestId('info-page-release'));
     await waitFor(() => expect(ZelkToast.current?.msg).toBe('您没有发布权限'));
     expect(ZelkLoading.isVisible).toBe(false);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
     expect(popUntil).not.toHaveBeenCalled();
     expect(likeEvents).toBe(0);
     fireEvent.click(screen.getByTestId('info-page-release'));

@@ -62,7 +62,7 @@ describe('OpinionPage', () => {
   const subject = () => screen.getByPlaceholderText('请填写意见主题');
   const content = () => screen.getByPlaceholderText('请填写您的宝贵意见');
   const submit = () => within(screen.getByTestId('opinion-submit')).getByRole('button', { name: '提交' });
-  const fill = (s: string, c: string) => act(() => {
+  const fill = (s: string, c: string) => act(async () => {
     fireEvent.change(subject(), { target: { value: s } });
     fireEvent.change(content(), { target: { value: c } });
   });

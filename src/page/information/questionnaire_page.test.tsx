@@ -37,8 +37,8 @@ function show() {
 
 const submitButton = () => within(screen.getByTestId('questionnaire-submit')).getByRole('button', { name: '提交' });
 const nthQuestion = (i: number) => within(screen.getAllByTestId('question')[i]!);
-const tap = (i: number, text: string) => act(() => { fireEvent.click(nthQuestion(i).getByText(text)); });
-const type = (i: number, text: string) => act(() => { fireEvent.change(nthQuestion(i).getByRole('textbox'), { target: { value: text } }); });
+const tap = (i: number, text: string) => act(async () => { fireEvent.click(nthQuestion(i).getByText(text)); });
+const type = (i: number, text: string) => act(async () => { fireEvent.change(nthQuestion(i).getByRole('textbox'), { target: { value: text } }); });
 const loaded = (count: number) => waitFor(() => expect(screen.queryAllByTestId('question')).toHaveLength(count));
 
 describe('the entries sent', () => {

@@ -52,7 +52,7 @@ it('after two quick taps the grid shows the last chosen category, though the fir
   fireEvent.click(screen.getByText('类3'));
   expect(selected()).toEqual(['类3']);
   await waitFor(() => expect(items()).toEqual(['子3']));
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await act(async () => new Promise((r) => setTimeout(r, 400)));
   expect(items()).toEqual(['子3']);
 });
 

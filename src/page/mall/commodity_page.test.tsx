@@ -1,5 +1,6 @@
 // The commodity page against a fake server: the bottom bar after a load, the sheet opened by
-// itself once, choices resetting the quantity, a confirm right after "+" ordering what is shown.
+// itself once, choices resetting the quantity, a confirm right after "+" ordering what is shown,
+// an overtaken load dropped.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/app_store';
@@ -110,4 +111,19 @@ it('a double tap on the sheet\'s confirm adds to the cart once', async () => {
   fireEvent.click(confirm);
   await waitFor(() => expect(ZelkToast.current?.msg).toBe('已加入购物车'));
   expect(server.sent(ADD)).toHaveLength(1);
+  // The reload after the add has reached the server, so it does not land in the next test.
+  await waitFor(() => expect(server.sent(VIEW)).toHaveLength(2));
+});
+
+it('a slow reply of an earlier load never replaces a later one, nor opens the sheet it was for', async () => {
+  server.replies[VIEW] = () => ok({ id: '4', name: server.sent(VIEW).length === 1 ? '旧的名字' : '新的名字', data: rice });
+  server.holdMs = (path) => (path === VIEW && server.sent(VIEW).length === 1 ? 400 : 0);
+  show(true);
+  await waitFor(() => expect(server.sent(VIEW)).toHaveLength(1));
+  act(() => Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.MALL)));
+  await screen.findByText('新的名字');
+  await server.answered(VIEW);
+  expect(screen.getByText('新的名字')).toBeInTheDocument();
+  expect(screen.queryByText('旧的名字')).toBeNull();
+  expect(screen.queryByTestId('packages-sheet')).toBeNull();
 });

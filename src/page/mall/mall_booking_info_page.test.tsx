@@ -71,7 +71,7 @@ it('a quick switch back and forth keeps the latest pricing though an older one a
   await waitFor(() => expect(server.sent(VIEW)).toHaveLength(2));
   fireEvent.click(screen.getByRole('button', { name: '快递' }));
   await waitFor(() => expect(server.sent(VIEW)).toHaveLength(3));
-  await act(() => new Promise((r) => setTimeout(r, 600)));
+  await act(async () => new Promise((r) => setTimeout(r, 600)));
   expect(screen.getAllByTestId('mall-booking-row')).toHaveLength(2);
   expect(figure('mall-booking-total')).toBe('60.00');
 });
@@ -80,7 +80,7 @@ it('"204" replies are asked again a second apart, three times at most', async ()
   server.replies[GOODS_VIEW] = { code: '204', msg: '请稍后' };
   show({ type: '2', withAddress: false });
   await waitFor(() => expect(server.sent(GOODS_VIEW)).toHaveLength(4), { timeout: 6000 });
-  await act(() => new Promise((r) => setTimeout(r, 1300)));
+  await act(async () => new Promise((r) => setTimeout(r, 1300)));
   const times = server.received.filter((r) => r.path === GOODS_VIEW).map((r) => r.at);
   expect(times).toHaveLength(4);
   for (let i = 1; i < 4; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(950);

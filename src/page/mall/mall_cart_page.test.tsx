@@ -1,5 +1,5 @@
 // The mall cart against a fake server: refused ticks, select-all with rows that cannot be
-// settled, a refused quantity change, edit mode and a delete.
+// settled, quantity changes (refused, and sent in order), edit mode and a delete.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
@@ -76,15 +76,18 @@ it('a refused quantity change toasts and puts the counter back; an accepted one 
   expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '1' }]);
 });
 
-it('a quantity changed back while the previous change is on its way is sent too, in order', async () => {
+it('a quantity changed back while the previous change is on its way is sent once that one is answered', async () => {
   show();
   await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));
   fireEvent.click(row('脐橙').getByRole('checkbox'));
-  server.holdMs = (path, data) => (path === NUMBER && data.number === '3' ? 300 : 0);
+  server.holdMs = (path, data) => (path === NUMBER && data.number === '3' ? 800 : 0);
   fireEvent.click(row('脐橙').getByTestId('app-counter-plus'));
   await waitFor(() => expect(server.sent(NUMBER)).toHaveLength(1));
   fireEvent.click(row('脐橙').getByTestId('app-counter-minus'));
   await waitFor(() => expect(server.sent(NUMBER)).toEqual([{ id: 'a', number: '3' }, { id: 'a', number: '2' }]));
+  // The second change leaves only once the first is answered, so the server applies them in order.
+  const [first, second] = server.received.filter((r) => r.path === NUMBER);
+  expect(second!.at).toBeGreaterThanOrEqual(first!.answeredAt!);
   await waitFor(() => expect(screen.getByTestId('shopping-bar')).toHaveTextContent('￥ 25.00'));
   expect(row('脐橙').getByTestId('app-counter-value')).toHaveTextContent('2');
 });
@@ -104,6 +107,9 @@ it('edit mode empties the selection, ticks every row on select-all and deletes t
   await waitFor(() => expect(ticked()).toEqual(['礼盒', '秋月梨', '抽纸']));
 
   server.replies[DELETE] = ok({}, '删除成功');
+  server.holdMs = (path) => (path === DELETE ? 200 : 0);
+  // A second tap while the delete is on its way sends nothing.
+  fireEvent.click(bar().getByRole('button', { name: '删除' }));
   fireEvent.click(bar().getByRole('button', { name: '删除' }));
   await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(1));
   expect(server.sent(DELETE)).toEqual([{ arr: [{ id: 'b' }, { id: 'c' }, { id: 'd' }] }]);
@@ -123,4 +129,15 @@ it('a slow reply of an earlier load never replaces the rows of a later one', asy
   await waitFor(() => expect(names()).toEqual(['新货']));
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(names()).toEqual(['新货']);
+});
+
+it('a failed reload keeps the rows, silently', async () => {
+  show();
+  await waitFor(() => expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4));
+  server.replies[LIST] = failed('网络繁忙');
+  act(() => Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.MALL)));
+  await waitFor(() => expect(server.sent(LIST)).toHaveLength(2));
+  await server.answered(LIST);
+  expect(screen.getAllByTestId('mall-cart-row')).toHaveLength(4);
+  expect(ZelkToast.current).toBeNull();
 });

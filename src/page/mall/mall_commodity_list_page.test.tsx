@@ -1,6 +1,7 @@
 // The commodity list: the placeholder until the first reply, the local filter, the column switch
-// and a failed load.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+// a failed load and an overtaken one.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
@@ -28,11 +29,13 @@ it.each([
 });
 
 function show() {
+  const page = createRef<MallCommodityListPage>();
   render(
     <ZelkBuildContext.Provider value={{ store: createAppStore() }}>
-      <MallCommodityListPage classBean={new CommodityClassBean({ id: '11', name: '新鲜水果' })} />
+      <MallCommodityListPage ref={page} classBean={new CommodityClassBean({ id: '11', name: '新鲜水果' })} />
     </ZelkBuildContext.Provider>,
   );
+  return () => page.current!;
 }
 
 const shown = () => [...screen.getByTestId('commodity-goods').querySelectorAll('[role="link"] [data-testid="commodity-name"]')].map((e) => e.textContent);
@@ -67,4 +70,16 @@ it('a failed load leaves the filter field and an empty goods area, without a mes
   expect(screen.getByRole('textbox')).toBeInTheDocument();
   expect(shown()).toEqual([]);
   expect(ZelkToast.current).toBeNull();
+});
+
+it('a slow reply of an earlier load never replaces the goods of a pull-down that overtook it', async () => {
+  server.replies[LIST] = () => ok({ data: [{ id: '1', name: server.sent(LIST).length === 1 ? '旧货' : '新货', price: '1' }] });
+  server.holdMs = (path) => (path === LIST && server.sent(LIST).length === 1 ? 400 : 0);
+  const page = show();
+  await waitFor(() => expect(server.sent(LIST)).toHaveLength(1));
+  // What a pull-down runs.
+  act(() => page().getCommoditys());
+  await waitFor(() => expect(shown()).toEqual(['新货']));
+  await server.answered(LIST);
+  expect(shown()).toEqual(['新货']);
 });

@@ -1,5 +1,5 @@
-// The mall search: the dialog over the page, an empty input, the history panel's first ten and a
-// deletion, and an older search answering after a newer one.
+// The mall search: the dialog over the page, an empty input, spaces alone, the history panel's
+// first ten and a deletion, and an older search answering after a newer one.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
@@ -58,15 +58,27 @@ it('opens focused; an empty input toasts and stays; a search is saved, sent and 
   expect(history.map((e) => e.searchInfo)).toEqual([' 白菜']);
   expect(history[0]!.searchTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
-  // Reopened: the field holds the last search; a chip searches without saving again.
+  // Reopened: the field holds the last search; a chip of an older entry searches without saving
+  // again, which would move it to the front.
+  await SearchHistoryUtils.save(new SearchHistoryBean({ id: 1, searchInfo: '萝卜', searchTime: '2026-12-26 10:00:00' }));
   fireEvent.click(screen.getByTestId('mall-search-bar'));
   await dialog();
   expect(screen.getByRole('textbox')).toHaveValue(' 白菜');
-  await waitFor(() => expect(chips()).toEqual([' 白菜']));
+  await waitFor(() => expect(chips()).toEqual(['萝卜', ' 白菜']));
   await waitFor(() => expect(screen.getByTestId('mall-search-history').dataset.unfolded).toBe('true'));
-  fireEvent.click(within(screen.getByTestId('mall-search-chip')).getAllByRole('button')[0]!);
-  await waitFor(() => expect(server.sent(SEARCH)).toHaveLength(2));
-  expect((await SearchHistoryUtils.getAllSearchHistory()).map((e) => e.id)).toEqual([history[0]!.id]);
+  fireEvent.click(within(screen.getAllByTestId('mall-search-chip')[1]!).getAllByRole('button')[0]!);
+  await waitFor(() => expect(server.sent(SEARCH)).toEqual([{ name: ' 白菜' }, { name: ' 白菜' }]));
+  // The store runs its calls in order: this read comes after any save the tap started.
+  expect((await SearchHistoryUtils.getAllSearchHistory()).map((e) => e.id)).toEqual([1, history[0]!.id]);
+});
+
+it('spaces alone are a search: sent and saved as typed', async () => {
+  show();
+  await dialog();
+  await userEvent.type(screen.getByRole('textbox'), '  {Enter}');
+  await waitFor(() => expect(server.sent(SEARCH)).toEqual([{ name: '  ' }]));
+  expect(screen.queryByTestId('mall-search-dialog')).toBeNull();
+  expect((await SearchHistoryUtils.getAllSearchHistory()).map((e) => e.searchInfo)).toEqual(['  ']);
 });
 
 it('shows the newest ten of twelve; a deletion brings the eleventh in; the bin clears at once', async () => {
@@ -103,7 +115,7 @@ it('a tap on the layer closes without a search; an older search answering last i
     await waitFor(() => expect(screen.queryByTestId('mall-search-dialog')).toBeNull());
   }
   await waitFor(() => expect(screen.queryByText('快商品')).not.toBeNull());
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await act(async () => new Promise((r) => setTimeout(r, 400)));
   expect(screen.queryByText('慢商品')).toBeNull();
   expect(screen.getByTestId('mall-search-bar')).toHaveTextContent('快');
 });

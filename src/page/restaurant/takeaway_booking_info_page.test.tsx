@@ -54,13 +54,13 @@ it('"204" reloads three times, 1 s after each reply; the fourth leaves 2 s later
   show('1', { cartList: [new CartSubmitReqBean({ id: '7' })] });
   for (let n = 1; n <= 4; n++) {
     await waitFor(() => expect(toasts).toHaveLength(n));
-    if (n < 4) await act(() => vi.advanceTimersByTimeAsync(1000));
+    if (n < 4) await act(async () => vi.advanceTimersByTimeAsync(1000));
   }
   await waitFor(() => expect(server.count(CART_VIEW)).toBe(4));
   const at = server.received.map((r) => r.at);
   for (let i = 1; i < 4; i++) expect(at[i]! - at[i - 1]!).toBeGreaterThanOrEqual(1000);
   expect(server.dataOf(CART_VIEW)[0]).toEqual({ arr: [{ id: '7' }] });
-  await act(() => vi.advanceTimersByTimeAsync(2100));
+  await act(async () => vi.advanceTimersByTimeAsync(2100));
   await waitFor(() => expect([events, pops]).toEqual([1, 1]));
   // Measured on the clock, as a busy machine also moves it between the steps above.
   expect(eventAt - toastAt[3]!).toBeGreaterThanOrEqual(2000);
@@ -87,7 +87,7 @@ it('submits once: the lines with the buy-now number, then the event and the clos
   await waitFor(() => expect(toasts).toEqual(['下单成功，请按时自取']));
   await user.click(submitButton());
   expect(server.dataOf(SUBMIT)).toEqual([{ type: '2', arr: [{ id: '', goodsid: '1', oid: '9', number: '2' }] }]);
-  await act(() => vi.advanceTimersByTimeAsync(500));
+  await act(async () => vi.advanceTimersByTimeAsync(500));
   await waitFor(() => expect([events, pops]).toEqual([1, 1]));
 });
 
@@ -100,7 +100,7 @@ it('a failed submission toasts and lets the diner press again', async () => {
   await waitFor(() => expect(toasts).toEqual(['宫保鸡丁饭已截止预订']));
   await waitFor(() => expect(submitButton()).toBeEnabled());
   expect(server.dataOf(SUBMIT)).toEqual([{ type: '1', arr: [{ id: '7', goodsid: '2', oid: '5', number: null }] }]);
-  await act(() => vi.advanceTimersByTimeAsync(2500));
+  await act(async () => vi.advanceTimersByTimeAsync(2500));
   expect([events, pops]).toEqual([0, 0]);
 });
 

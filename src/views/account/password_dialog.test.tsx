@@ -10,6 +10,7 @@ import { failReply, okReply, RouteTestServer } from '../../api/testing/route_tes
 import { AppNavigator } from '../../router/app_navigator';
 import { PayUtils } from '../../utils/pay_utils';
 import { ZelkHttpConfig } from '../../zelk_http/zelk_http_config';
+import { ZelkLog } from '../../zelk_utils/zelk_log';
 import type { ZelkNavStack } from '../../zelk_router/zelk_nav_stack';
 import { mountTestNavStack } from '../../zelk_router/testing/test_nav_stack';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
@@ -99,6 +100,9 @@ describe('checkPayPassword', () => {
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => { logged.push(args.map(String).join(' ')); });
     }
+    // The request log reaches the console only a moment later: it is read where it is written.
+    const consoleOutput = ZelkLog.output;
+    ZelkLog.output = (text) => logged.push(text);
     server.replies[CHECK] = okReply({}, '验证成功');
     const { calls, result } = check('3');
     const user = userEvent.setup();
@@ -112,6 +116,7 @@ describe('checkPayPassword', () => {
     expect(server.bodies(CHECK)).toEqual([{ pwd: '123456', old_pwd: null, new_pwd: null }]);
     expect(dialogs()).toBe(0);
     ZelkHttpConfig.debug = false;
+    ZelkLog.output = consoleOutput;
     expect(logged.some((line) => line.includes('check-pay-pwd'))).toBe(true);
     expect(logged.join('\n')).not.toContain('123456');
   });

@@ -83,27 +83,32 @@ describe('paragraphs', () => {
 });
 
 describe('pictures', () => {
-  it('nine pictures, the second upload failing: eight appended in order, one toast, one overlay', async () => {
-    vi.spyOn(HtmlMedia, 'compressPicture').mockImplementation(async (file) => file);
-    server.replies[UPLOAD] = (_data: unknown, i: number) => (i === 1 ? failed('上传失败') : ok({ scalar: `uploads/${i}.png` }));
+  it('nine pictures, the second upload failing, the third answered without a path, the fifth not compressed: six appended in order, one toast, one overlay', async () => {
+    vi.spyOn(HtmlMedia, 'compressPicture').mockImplementation(async (file) => (file.name === 'p4.png' ? null : file));
+    server.replies[UPLOAD] = (_data: unknown, i: number) => {
+      if (i === 1) return failed('上传失败');
+      return i === 2 ? ok({}, '') : ok({ scalar: `uploads/${i}.png` });
+    };
     const toasts: string[] = [];
     const showMessage = ZelkToast.showMessage.bind(ZelkToast);
     vi.spyOn(ZelkToast, 'showMessage').mockImplementation((o) => { toasts.push(o.msg); showMessage(o); });
     const { view, reported, overlay } = show();
     const files = Array.from({ length: 9 }, (_, i) => png(`p${i}.png`));
-    await act(() => view().uploadImages(files, 0, ImageSource.gallery));
-    expect(server.of(UPLOAD).map((r) => r.parts?.[0]?.fileName)).toEqual(files.map((f) => f.name));
-    const expected = [0, 2, 3, 4, 5, 6, 7, 8].map((i) => `<p><img src="${server.url}uploads/${i}.png"/></p>`);
+    await act(async () => view().uploadImages(files, 0, ImageSource.gallery));
+    expect(server.of(UPLOAD).map((r) => r.parts?.[0]?.fileName)).toEqual(files.filter((f) => f.name !== 'p4.png').map((f) => f.name));
+    // Named by the upload's number: the fifth picture was never sent.
+    const expected = [0, 3, 4, 5, 6, 7].map((i) => `<p><img src="${server.url}uploads/${i}.png"/></p>`);
     expect(reported.at(-1)).toBe(expected.join(''));
-    expect(reported).toHaveLength(8);
+    expect(reported).toHaveLength(6);
     expect(toasts).toEqual(['上传失败']);
     expect(overlay).toEqual(['show', 'hide']);
   });
 
-  it('a picture the compressor gives nothing for is skipped silently; the overlay goes', async () => {
-    vi.spyOn(HtmlMedia, 'compressPicture').mockResolvedValue(null);
+  it('a picture the compressor refuses is skipped silently; the overlay goes', async () => {
+    // The real compressor: it refuses a file that is no picture through its error callback.
+    const notPicture = new File(['GIF? no'], 'broken.png', { type: 'application/octet-stream' });
     const { view, reported, overlay } = show();
-    await act(() => view().uploadImages([png('broken.png')], 0, ImageSource.gallery));
+    await act(async () => view().uploadImages([notPicture], 0, ImageSource.gallery));
     expect(server.of(UPLOAD)).toEqual([]);
     expect(reported).toEqual([]);
     expect(overlay).toEqual(['show', 'hide']);
@@ -141,7 +146,7 @@ describe('videos', () => {
     vi.spyOn(HtmlMedia, 'pickVideo').mockResolvedValue(sized(10));
     server.replies[UPLOAD_VIDEO] = ok({ scalar: 'uploads/v.mp4' });
     const { view, reported, overlay } = show();
-    await act(() => view().selectVideo(ImageSource.gallery));
+    await act(async () => view().selectVideo(ImageSource.gallery));
     expect(compressor.calls.map((c) => c.quality)).toEqual(['medium']);
     expect(server.of(UPLOAD_VIDEO)).toHaveLength(uploads);
     expect(overlay).toEqual(['show', 'hide']);

@@ -105,6 +105,20 @@ describe('loads', () => {
     expect(secondary).toBe(0);
   });
 
+  it('a reply overtaken by a newer load never shows', async () => {
+    server.replies[LIST] = (_data: unknown, i: number) => rowsReply({ id: String(i), title: i === 0 ? '旧的' : '新的' });
+    server.delays[LIST] = 200;
+    const titles = new Set<string>();
+    const observer = new MutationObserver(() => rows().forEach((r) => titles.add(String(r[0]))));
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    show();
+    await waitFor(() => expect(server.of(LIST)).toHaveLength(1));
+    act(() => Application.eventBus.fire(new InfoLikeEvent()));
+    await waitFor(() => expect(rows().map((r) => r[0])).toEqual(['新的']));
+    observer.disconnect();
+    expect([...titles]).toEqual(['新的']);
+  });
+
   it('reloads on InfoLikeEvent while mounted, not after', async () => {
     server.replies[LIST] = rowsReply({ id: '1', title: 'a', lock_type: 0 });
     show();
@@ -113,9 +127,9 @@ describe('loads', () => {
     act(() => Application.eventBus.fire(new InfoLikeEvent()));
     await waitFor(() => expect(rows()[0][1]).toBe(false));
     cleanup();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
     Application.eventBus.fire(new InfoLikeEvent());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(server.of(LIST)).toHaveLength(2);
   });
 });

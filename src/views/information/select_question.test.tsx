@@ -36,8 +36,8 @@ function show(type: QuestionType, opts: QuestionOptionBean[], selectOptions?: Qu
   return { reports };
 }
 
-const tap = (text: string) => act(() => { fireEvent.click(screen.getByText(text)); });
-const tapBox = (i: number) => act(() => { fireEvent.click(screen.getAllByRole('checkbox')[i]!); });
+const tap = (text: string) => act(async () => { fireEvent.click(screen.getByText(text)); });
+const tapBox = (i: number) => act(async () => { fireEvent.click(screen.getAllByRole('checkbox')[i]!); });
 const table = () => screen.getAllByTestId('question-option-row').map((row) =>
   [...row.children].map((cell) => cell.textContent || '·'));
 

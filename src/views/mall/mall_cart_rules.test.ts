@@ -31,8 +31,14 @@ describe('stock rules', () => {
 describe('cartTotal', () => {
   it.each([
     [[['12.5', '2'], ['3', undefined]], '28.00'],
+    // Sums and products that floats get wrong, before or after rounding.
     [[['0.1', '1'], ['0.2', '1']], '0.30'],
+    [[['19.9', '3']], '59.70'],
+    [[['1.005', '1']], '1.01'],
+    [[['0.335', '3'], ['19.9', '3']], '60.71'],
     [[[undefined, '4']], '0.00'],
+    // A quantity that is no whole number counts as 1.
+    [[['3', 'abc']], '3.00'],
     [[], '0.00'],
   ] as const)('%j gives %s', (rows, total) => {
     expect(cartTotal(rows.map(([price, number]) => new CommodityBean({ price, number })))).toBe(total);

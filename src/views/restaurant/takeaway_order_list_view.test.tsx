@@ -1,10 +1,16 @@
 // The takeaway order tabs against a real server on 127.0.0.1: a double tap on "取消订单" sends one
-// cancel, and a slow reply of an earlier load never replaces the list a later load showed.
+// cancel, a slow reply of an earlier load never replaces the list a later load showed, and a failed
+// reload ends the pull-down.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
+import { createRef } from 'react';
+import { failedReply, okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
 import { renderInApp } from '../../app/testing/render_in_app';
+import { TakeawayOrderTypeBean } from '../../bean/takeaway_order_type_bean';
 import { TakeawayOrderPage } from '../../page/restaurant/takeaway_order_page';
+import { pullDown } from '../../zelk_list/testing/pull_down';
+import { ZelkToast } from '../../zelk_uikit/zelk_toast';
+import { TakeawayOrderListView } from './takeaway_order_list_view';
 
 const LIST = 'order/default/my-order';
 const CANCEL = 'order/default/update-order';
@@ -49,4 +55,17 @@ it('a late reply of an earlier load is dropped when the tab has loaded again sin
   await waitFor(() => expect(server.count(LIST)).toBeGreaterThanOrEqual(3));
   await new Promise((resolve) => setTimeout(resolve, 600));
   expect(shownOrders()).toEqual(['NEW']);
+});
+
+it('a failed reload ends the pull-down silently and keeps the orders', async () => {
+  const list = createRef<TakeawayOrderListView>();
+  renderInApp(<TakeawayOrderListView ref={list} type={new TakeawayOrderTypeBean({ id: '', name: '全部' })} />);
+  await waitFor(() => expect(screen.getAllByTestId('takeaway-order').map((o) => o.getAttribute('aria-label'))).toEqual(['A1']));
+  server.replies[LIST] = failedReply('网络繁忙');
+  ZelkToast.dismiss();
+  const ended = await pullDown(list.current!);
+  await waitFor(() => expect(ended()).toBe(true));
+  expect(server.count(LIST)).toBe(2);
+  expect(screen.getAllByTestId('takeaway-order')).toHaveLength(1);
+  expect(ZelkToast.current).toBeNull();
 });

@@ -1,14 +1,18 @@
 // The weekly menu against a real server on 127.0.0.1: today's breakfast first, a day change
 // dropping the old day's menu at once, a late reply of an earlier day never shown, no price shown
-// for an entry without one.
+// for an entry without one, and a failed reload ending the pull-down.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
-import { okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
+import { createRef } from 'react';
+import { failedReply, okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
+import { FoodTimeBean } from '../../bean/food_time_bean';
 import { renderInApp } from '../../app/testing/render_in_app';
 import { WeeklyDietPage } from '../../page/restaurant/weekly_diet_page';
 import { AppDateUtils } from '../../utils/app_date_utils';
-import { weeklyPrice } from './weekly_grid_view';
+import { pullDown } from '../../zelk_list/testing/pull_down';
+import { ZelkToast } from '../../zelk_uikit/zelk_toast';
+import { WeeklyGridView, weeklyPrice } from './weekly_grid_view';
 
 const MENU = 'week/default/index';
 const serverOf = startPathReplyServer();
@@ -48,4 +52,18 @@ it('opens on today\'s breakfast; a day change drops the old menu at once and onl
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(foods()[0]).toBe(`菜${week[2]!.id}￥8.00`);
   expect(server.dataOf(MENU).slice(1)).toEqual([{ date: week[1]!.id, type: '1' }, { date: week[2]!.id, type: '1' }]);
+});
+
+it('a failed reload ends the pull-down silently and keeps the menu', async () => {
+  const week = days();
+  const grid = createRef<WeeklyGridView>();
+  renderInApp(<WeeklyGridView ref={grid} foodTimeBean={new FoodTimeBean({ id: '1', name: '早餐' })} weeklyBean={week[0]!} />);
+  await waitFor(() => expect(foods()).toEqual([`菜${week[0]!.id}￥8.00`, '例汤']));
+  server.replies[MENU] = failedReply('网络繁忙');
+  ZelkToast.dismiss();
+  const ended = await pullDown(grid.current!);
+  await waitFor(() => expect(ended()).toBe(true));
+  expect(server.count(MENU)).toBe(2);
+  expect(foods()).toEqual([`菜${week[0]!.id}￥8.00`, '例汤']);
+  expect(ZelkToast.current).toBeNull();
 });

@@ -52,8 +52,11 @@ export interface TestApp {
   routes(): string[];
 }
 
-/** A fresh stack with "/main" at its bottom, the route table, a new event bus and store. */
-export function mountTestApp(store: AppStore = createAppStore()): TestApp {
+/**
+ * A fresh stack with "/main" at its bottom, the route table, a new event bus and store.
+ * `systemBack`: the stack keeps the browser's history as in the app.
+ */
+export function mountTestApp(store: AppStore = createAppStore(), { systemBack = false }: { systemBack?: boolean } = {}): TestApp {
   const stack = new ZelkNavStack();
   ZelkNavStack.instance = stack;
   const router = new ZelkRouter(stack);
@@ -64,7 +67,7 @@ export function mountTestApp(store: AppStore = createAppStore()): TestApp {
   stack.push(<div data-testid="bottom-page">main</div>, { name: '/main' });
   render(
     <ZelkBuildContext.Provider value={context}>
-      <ZelkNavigatorView systemBack={false} />
+      <ZelkNavigatorView systemBack={systemBack} />
       <ZelkOverlayHost />
     </ZelkBuildContext.Provider>,
   );

@@ -206,7 +206,9 @@ describe('transaction', () => {
     failing.execute('DELETE FROM user');
     failing.execute('INSERT INTO user(token) VALUES (?)', ['c']);
     failing.execute('INSERT INTO user(token) VALUES (?)', ['c']);
+    quietFailedStep();
     await expect(db.transaction(failing)).rejects.toThrow(/UNIQUE/);
+    expect(engineWarn).toHaveBeenLastCalledWith(...FAILED_STEP);
     expect(await tokens()).toEqual(['a', 'b']);
 
     const replacing = new ZelkBatch();

@@ -7,9 +7,9 @@
 // stand-in started with `bench: true` that serves the build; it prints and returns the figures.
 // Standalone: `node bench/long_lists.mjs [--dist DIR]` starts both itself.
 import { existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 import { DEMO_ACCOUNT, startStandIn } from '../server/index.mjs';
 
 /** Pixels scrolled per frame: a fast fling (7,200 px/s at 60 Hz). */
@@ -204,27 +204,13 @@ export default async function longLists({ browser, url, print = true }) {
   return results;
 }
 
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const args = process.argv.slice(2);
   const at = args.indexOf('--dist');
   const dist = resolve(import.meta.dirname, '..', at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run npm run build`);
   const standIn = await startStandIn({ testMode: true, bench: true, distDir: dist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(), headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     console.log(`Build: ${dist}\n`);
     await longLists({ browser, url: standIn.url });

@@ -12,9 +12,9 @@
 // each first opening, --top N functions), --trace FILE (a Chrome trace of the last run's sign-in and openings).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, extname, join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 import { DEMO_ACCOUNT, startStandIn } from '../server/index.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -35,17 +35,6 @@ const TARGET_OPEN_MS = 450;
 const TARGET_TASK_MS = 100;
 /** The demo account's home tiles, all of which must be on screen. */
 const HOME_TILES = ['Vindelo商城', '餐厅服务', '付款', '我的'];
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function build() {
   console.log(`> vite build --outDir ${relative(ROOT, dist) || '.'}`);
@@ -311,10 +300,7 @@ const profiling = args.includes('--profile');
 /** [what, [[function, self ms]], garbage collection ms] of the profiled steps. */
 const profiles = [];
 const standIn = await startStandIn({ testMode: true, distDir: dist });
-const browser = await chromium.launch({
-  executablePath: findChromium(), headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 const results = [];
 let longLists = [];
 let longListsModuleLoaded = null;

@@ -35,12 +35,18 @@ async function addVideo(page: Page, editor: Locator, file: string) {
 }
 
 /** Presses on the item, moves over the target's centre in steps, then releases below the list. */
+const frames = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+
 async function drag(page: Page, item: Locator, target: Locator) {
   const from = (await item.boundingBox())!;
   const to = (await target.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  // A diner's finger rests on the target a moment: the live move is drawn and measured again.
+  await frames(page);
+  await page.mouse.move(to.x + to.width / 2 + 2, to.y + to.height / 2 + 2);
+  await frames(page);
   await page.mouse.move(to.x + to.width / 2, to.y + to.height + 400, { steps: 6 });
   await page.mouse.up();
 }

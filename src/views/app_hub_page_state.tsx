@@ -16,6 +16,7 @@ import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { hubScrollTop } from './app_hub_header';
 import { AppPageState } from './app_page_state';
 import { AppSmartRefresher } from './app_smart_refresher';
+import { LatestLoads } from '../zelk_utils/latest_loads';
 
 export interface HubFrameOptions {
   /** The test id of the page's outer box. */
@@ -33,8 +34,7 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
   /** How far the content has scrolled under the header (drives the bar's fade-in). */
   scrolled = 0;
   protected refreshController: ZelkRefreshController | null = null;
-  /** Numbers the loads of each kind started through `latestLoad`. */
-  private readonly loadNumbers = new Map<string, number>();
+  private readonly loads = new LatestLoads();
 
   // The page draws its own collapsing green bar: one bar only.
   override get isAppBar(): boolean {
@@ -72,11 +72,8 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
    * The reply of a load of one kind (banners, tiles), or null when a newer load of that kind
    * started meanwhile: an overtaken reply is dropped, so an earlier load never replaces a later one.
    */
-  protected async latestLoad<R>(kind: string, request: Promise<R>): Promise<R | null> {
-    const number = (this.loadNumbers.get(kind) ?? 0) + 1;
-    this.loadNumbers.set(kind, number);
-    const reply = await request;
-    return number === this.loadNumbers.get(kind) ? reply : null;
+  protected latestLoad<R>(kind: string, request: Promise<R>): Promise<R | null> {
+    return this.loads.latest(request, kind);
   }
 
   /** The banners of one kind; with `endsRefresh` their answer ends the pull-down indicator. */

@@ -6,13 +6,13 @@ import { ZelkEmptyStatus } from '../zelk_list/zelk_empty_status';
 import { ZelkListViewState } from '../zelk_list/zelk_list_view_state';
 import { Application } from '../zelk_router/application';
 import type { EventClass, EventSubscription } from '../zelk_utils/event_bus';
+import { LatestLoads } from '../zelk_utils/latest_loads';
 import { AppListViewUtils } from './app_list_view_utils';
 import { AppSmartRefresher } from './app_smart_refresher';
 
 export abstract class AppListViewState<T, P = object, S = object> extends ZelkListViewState<T, P, AppState, S> {
   private eventSubscriptions: EventSubscription[] = [];
-  /** Numbers the loads started through `latestLoad`. */
-  private loadNumber = 0;
+  private readonly loads = new LatestLoads();
 
   override buildRefreshView(): ReactNode {
     return AppSmartRefresher.refreshWidget();
@@ -60,9 +60,7 @@ export abstract class AppListViewState<T, P = object, S = object> extends ZelkLi
   }
 
   /** The reply of a load, or null when a newer load started meanwhile: an overtaken reply is dropped. */
-  protected async latestLoad<R>(request: Promise<R>): Promise<R | null> {
-    const number = ++this.loadNumber;
-    const reply = await request;
-    return number === this.loadNumber ? reply : null;
+  protected latestLoad<R>(request: Promise<R>): Promise<R | null> {
+    return this.loads.latest(request);
   }
 }

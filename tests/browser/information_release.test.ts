@@ -34,14 +34,20 @@ async function addVideo(page: Page, editor: Locator, file: string) {
   await page.getByTestId('zelk-loading').waitFor({ state: 'detached' });
 }
 
-/** Presses on the item, moves over the target's centre in steps, then releases below the list. */
 const frames = (page: Page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 
+/** Presses on the item, moves over the target's centre in steps, then releases below the list. */
 async function drag(page: Page, item: Locator, target: Locator) {
+  // The pictures have their size: the places measured below are the ones the pointer meets.
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
+  await frames(page);
   const from = (await item.boundingBox())!;
-  const to = (await target.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 10, { steps: 3 });
+  // The drag has started (the item left behind is dimmed) before the pointer travels.
+  await expect.poll(() => item.evaluate((e) => (e as HTMLElement).style.opacity)).toBe('0.3');
+  const to = (await target.boundingBox())!;
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
   // A diner's finger rests on the target a moment: the live move is drawn and measured again.
   await frames(page);

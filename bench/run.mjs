@@ -9,7 +9,8 @@
 // Options: --dist DIR (the build to measure, default dist; built first when it has no
 // index.html), --build (build even when it exists), --runs N (cold loads, default 5),
 // --files (the files of the first-load window), --profile (CPU self time of the sign-in and of
-// each first opening, --top N functions), --trace FILE (a Chrome trace of the last run's sign-in and openings).
+// each first opening, --top N functions), --trace FILE (a Chrome trace of the last run's sign-in and openings),
+// --no-lists (leave the long-list figures out).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
@@ -257,7 +258,7 @@ async function coldLoad(browser, url, { traceFile } = {}) {
     await page.getByRole('radio').click();
     // A diner takes a few seconds to type: what the typing starts loading has time to arrive.
     await page.waitForLoadState('networkidle');
-    if (traceFile) await browser.startTracing(page, { path: traceFile, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] });
+    if (traceFile) await browser.startTracing(page, { path: traceFile, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] });
     await profiled(cdp, 'sign-in', async () => {
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await page.waitForFunction(() => window.__bench?.modules !== undefined, null, { timeout: 60_000 });
@@ -313,7 +314,7 @@ try {
   // The long-list figures live in their own module; they need the stand-in's 1,000-row data,
   // which would distort the openings above, so they get a stand-in of their own.
   const longListsModule = join(import.meta.dirname, 'long_lists.mjs');
-  if (existsSync(longListsModule)) {
+  if (existsSync(longListsModule) && !args.includes('--no-lists')) {
     longListsModuleLoaded = await import(longListsModule);
     const benchStandIn = await startStandIn({ testMode: true, bench: true, distDir: dist });
     try {

@@ -11,7 +11,8 @@ import { bundledPage, LazyParamsPage, lazyPage, type AppRouteDecoderName, type D
 
 export const AppPages = {
   SplashPage: bundledPage(SplashPage),
-  LoginPage: lazyPage(() => switchHttpLog().then(() => import('../page/login_page')).then((m) => m.LoginPage)),
+  // The sign-in page loads the request framework itself, once the diner types.
+  LoginPage: lazyPage(() => import('../page/login_page').then((m) => m.LoginPage)),
   MainPage: lazyPage(() => switchHttpLog().then(() => import('../page/main_page')).then((m) => m.MainPage)),
   SettingPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/setting_page')).then((m) => m.SettingPage)),
   UserInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/user_info_page')).then((m) => m.UserInfoPage)),

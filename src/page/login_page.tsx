@@ -1,8 +1,7 @@
 // The sign-in page: the privacy consent on every visit, phone and password, the consent toggle;
 // a successful sign-in stores the user, fetches the profile and opens the home page.
 import type { CSSProperties, ReactNode } from 'react';
-import { LoginApi } from '../api/login_api';
-import { UserApi } from '../api/user_api';
+import { AppPages } from '../app/app_pages';
 import { WEB_TITLE, WEB_URL } from '../app/app_route_keys';
 import type { AppState } from '../app/app_state';
 import { LoginReqBean } from '../bean/login_req_bean';
@@ -25,6 +24,8 @@ import { ZelkRadio } from '../zelk_uikit/zelk_radio';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { LocalStorage } from '../zelk_utils/local_storage';
 import { prefetchPages } from '../app/page_prefetch';
+import type { MainPage } from './main_page';
+import { switchHttpLog } from '../app/http_log_switch';
 
 /** Written by no part of the app, so the consent dialog opens on every visit. */
 export const AGREEMENT_KEY = 'AGREEMENT_KEY';
@@ -32,6 +33,22 @@ export const PASSWORD_MAX_LENGTH = 20;
 
 export const PRIVACY_DIALOG_TITLE = '隐私协议';
 export const PRIVACY_DIALOG_CONTENT = '为提供良好的体验，' + 'Vindelo餐饮将收集您的相关信息并保密存储，' + '如继续使用Vindelo餐饮客户端，表示您已同意并接受';
+
+/**
+ * The sign-in's two requests with the request framework under them. The page shows nothing of
+ * them, so they load once the diner types (at the latest with the tap), not with the page.
+ */
+function signInApis() {
+  return switchHttpLog().then(() => Promise.all([import('../api/login_api'), import('../api/user_api')]))
+    .then(([{ LoginApi }, { UserApi }]) => ({ LoginApi, UserApi }));
+}
+
+/** The home page, as the stack's only page; with its code there (it loads as the diner types), its first requests go with the navigator's delay. */
+function openHome(context: BuildContext<AppState>): void {
+  const home = AppPages.MainPage.loaded as typeof MainPage | null;
+  if (home) home.open(context);
+  else AppNavigator.navigateTo(context, '/main', { replace: true, clearStack: true });
+}
 
 export class LoginPage extends AppPageState {
   readonly phoneFocus = new ZelkFocusNode();
@@ -50,7 +67,6 @@ export class LoginPage extends AppPageState {
   override initState(): void {
     super.initState();
     this.deletion = UserBean.delete().catch((e: unknown) => console.error('stored user not deleted', e));
-    void UserBean.prepareSealing().catch(() => { /* the sign-in's own sealing reports it */ });
     AppConfigs.isRelease = false;
     // Nothing of the account signed out may still run: the password-flag retry, a pending hand-off.
     // The service loads only where it is used, so a first visit has nothing to reset.
@@ -94,11 +110,18 @@ export class LoginPage extends AppPageState {
     if (msg) ZelkToast.showMessage({ msg, context: this.buildContext });
   }
 
+  private prepared = false;
+
   /**
-   * The home page's code starts loading once the diner types (at the latest with the sign-in),
-   * so that the page opens at once after it; until then the page fetches only what it shows.
+   * What the sign-in and the home page after it need starts loading once the diner types (at
+   * the latest with the tap), so that both go at once; until then the page fetches only what it
+   * shows.
    */
-  private prepareHome(): void {
+  private prepareSignIn(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    void signInApis().catch(() => { /* the tap loads them again and reports it */ });
+    void UserBean.prepareSealing().catch(() => { /* the sign-in's own sealing reports it */ });
     void prefetchPages(['/main']);
   }
 
@@ -127,7 +150,17 @@ export class LoginPage extends AppPageState {
   private async signIn(context: BuildContext<AppState>): Promise<void> {
     const strings = AppStrings.getLocale(context);
     this.showLoading();
-    this.prepareHome();
+    this.prepareSignIn();
+    let apis: Awaited<ReturnType<typeof signInApis>>;
+    try {
+      apis = await signInApis();
+    } catch (e) {
+      console.error('sign-in code not loaded', e);
+      this.hideLoading();
+      this.toast(strings.networkError);
+      return;
+    }
+    const { LoginApi, UserApi } = apis;
     // The phone is sent as typed, also when nothing was typed.
     const params = { ...this.loginReq.toJson(), phone: this.loginReq.phone ?? '' };
     const login = await new LoginApi(context).start({ params });
@@ -143,12 +176,18 @@ export class LoginPage extends AppPageState {
     // the row is written, and its answer counts only once the row is stored.
     user.refreshUser(context.store);
     const profileReply = new UserApi(context).start({ params: {} });
+    // One write, once the profile has answered: the row with the token and the profile (or the
+    // token alone when the profile fails, so that row stays stored). The diner counts as signed
+    // in only once it is stored.
+    const profile = await profileReply;
+    const signedIn = profile.success ? profile.result : undefined;
+    if (signedIn) signedIn.token = token;
     let stored: UserBean;
     try {
       await this.deletion;
       // Also on a retry after a failed profile request: the row of that attempt must go, or
       // the next start would read it instead of this one.
-      stored = await user.replaceAll();
+      stored = await (signedIn ?? user).replaceAll();
     } catch (e) {
       console.error('signed-in user not stored', e);
       this.hideLoading();
@@ -160,23 +199,12 @@ export class LoginPage extends AppPageState {
       this.toast(login.message);
       return;
     }
-    const profile = await profileReply;
-    if (!profile.success || !profile.result) {
+    if (!signedIn) {
       this.toast(profile.message);
       return;
     }
-    const signedIn = profile.result;
-    signedIn.token = token;
-    const changed = await signedIn.update().catch((e: unknown) => {
-      console.error('profile not stored', e);
-      return 0;
-    });
-    if (changed === 1) {
-      signedIn.refreshUser(context.store);
-      AppNavigator.navigateTo(context, '/main', { replace: true, clearStack: true });
-    } else {
-      this.toast(strings.loginFailed);
-    }
+    signedIn.refreshUser(context.store);
+    openHome(context);
   }
 
   private openAgreement(context: BuildContext<AppState>): void {
@@ -215,7 +243,7 @@ export class LoginPage extends AppPageState {
                     label: this.loginReq.phone,
                     icon: icon('icon_login_account.png'),
                     focusNode: this.phoneFocus,
-                    onChanged: (text) => { this.loginReq.phone = text; this.prepareHome(); },
+                    onChanged: (text) => { this.loginReq.phone = text; this.prepareSignIn(); },
                     onEditingComplete: () => this.closeKeyboard(),
                   })}
                   <div style={{ height: 30 }} />
@@ -226,7 +254,7 @@ export class LoginPage extends AppPageState {
                     maxLength: PASSWORD_MAX_LENGTH,
                     obscureText: true,
                     focusNode: this.passwordFocus,
-                    onChanged: (text) => { this.loginReq.password = text; this.prepareHome(); },
+                    onChanged: (text) => { this.loginReq.password = text; this.prepareSignIn(); },
                     onEditingComplete: () => this.closeKeyboard(),
                   })}
                 </div>

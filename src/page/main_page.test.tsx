@@ -4,7 +4,9 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedReply, okReply, PathReplyServer } from '../api/testing/path_reply_server';
-import { createAppStore } from '../app/app_store';
+import { createAppStore, type AppStore } from '../app/app_store';
+import { UserBean } from '../bean/user_bean';
+import { AppNavigator } from '../router/app_navigator';
 import { AppConfigs } from '../config/app_configs';
 import { UpdateFirstLevelUiEvent } from '../eventBus/update_first_level_ui_event';
 import { PayUtils } from '../utils/pay_utils';
@@ -51,10 +53,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show() {
+function show(store: AppStore = createAppStore()) {
   const page = createRef<MainPage>();
   render(
-    <ZelkBuildContext.Provider value={{ store: createAppStore() }}>
+    <ZelkBuildContext.Provider value={{ store }}>
       <MainPage ref={page} />
     </ZelkBuildContext.Provider>,
   );
@@ -148,5 +150,53 @@ describe('UpdateFirstLevelUiEvent', () => {
     server.replies[COUNTS] = counts(10);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(tiles()).toContainEqual(['餐厅服务', '15px']);
+  });
+});
+
+describe('opened by the sign-in', () => {
+  const FIRST = [BANNERS, MODULES, COUNTS, PAY_PASSWORD];
+  const signedIn = (token: string) => {
+    const store = createAppStore();
+    new UserBean({ token, username: 'A', money: '' }).refreshUser(store);
+    return store;
+  };
+  /** The navigator accepts the push and holds it for its delay. */
+  const acceptPush = () => vi.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => { AppNavigator.isPush = true; });
+  afterEach(() => { AppNavigator.isPush = false; });
+
+  it('sends the first requests with the push; the page built after takes their answers', async () => {
+    const navigate = acceptPush();
+    const store = signedIn('t1');
+    MainPage.open({ store });
+    expect(navigate).toHaveBeenCalledWith({ store }, '/main', { replace: true, clearStack: true });
+    await waitFor(() => expect(FIRST.map((p) => server.count(p))).toEqual([1, 1, 1, 1]));
+    AppNavigator.isPush = false;
+    show(store);
+    await waitFor(() => expect(tiles().map(([title]) => title)).toEqual(['Vindelo商城', '餐厅服务', '我的']));
+    await waitFor(() => expect(bannerSources().some((s) => s.endsWith('banner/a.png'))).toBe(true));
+    expect(FIRST.map((p) => server.count(p))).toEqual([1, 1, 1, 1]);
+  });
+
+  it('asks again when another diner is signed in by the time the page opens', async () => {
+    acceptPush();
+    MainPage.open({ store: signedIn('t1') });
+    await waitFor(() => expect(server.count(MODULES)).toBe(1));
+    AppNavigator.isPush = false;
+    show(signedIn('t2'));
+    await waitFor(() => expect(FIRST.map((p) => server.count(p))).toEqual([2, 2, 2, 2]));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+  });
+
+  it('starts nothing when another push is pending, whose page opens instead', async () => {
+    const navigate = vi.spyOn(AppNavigator, 'navigateTo').mockImplementation(() => {});
+    AppNavigator.isPush = true;
+    MainPage.open({ store: signedIn('t1') });
+    expect(navigate).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(FIRST.map((p) => server.count(p))).toEqual([0, 0, 0, 0]);
+    // A page opened later asks for itself.
+    AppNavigator.isPush = false;
+    show(signedIn('t1'));
+    await waitFor(() => expect(FIRST.map((p) => server.count(p))).toEqual([1, 1, 1, 1]));
   });
 });

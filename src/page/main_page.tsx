@@ -1,16 +1,19 @@
 // The home page: a collapsing green header with the banner carousel, and the grid of the modules
 // the server grants, the restaurant-services tile with the unread badge.
 import type { CSSProperties, ReactNode } from 'react';
+import { BannerApi } from '../api/banner_api';
 import { HomePermissionsApi } from '../api/home_permissions_api';
 import { NoReadApi } from '../api/no_read_api';
 import { AppRoutes } from '../app/app_routes';
 import { prefetchModulePages } from '../app/page_prefetch';
 import type { AppState } from '../app/app_state';
 import type { BannerBean } from '../bean/banner_bean';
+import { BannerReqBean } from '../bean/banner_req_bean';
 import { jsonTextForm } from '../bean/json_reader';
 import { NoReadBean } from '../bean/no_read_bean';
 import type { PermissionsBean } from '../bean/permissions_bean';
 import { AppConfigs } from '../config/app_configs';
+import { AppNavigator } from '../router/app_navigator';
 import { UpdateFirstLevelUiEvent } from '../eventBus/update_first_level_ui_event';
 import { AppStrings } from '../string/app_strings';
 import { PayUtils } from '../utils/pay_utils';
@@ -23,6 +26,7 @@ import { cssColor } from '../zelk_uikit/colors';
 import { FlatButton } from '../zelk_uikit/flat_button';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
 import type { EventSubscription } from '../zelk_utils/event_bus';
+import type { HttpData } from '../zelk_http';
 
 /** The module whose tile carries the unread badge (restaurant services). */
 const BADGE_MODULE = '2';
@@ -32,7 +36,64 @@ export function bannerAddress(banner: BannerBean): string {
   return banner.img ? AppConfigs.getFileServerUrl() + banner.img : '';
 }
 
+/** The banners of the home page's carousel. */
+const HOME_BANNERS = '1';
+
+/** The home page's first requests, started before the page exists; for the diner of `token`. */
+interface FirstLoad {
+  readonly token: string | undefined;
+  readonly banners: Promise<HttpData<BannerBean[]>>;
+  readonly tiles: Promise<HttpData<PermissionsBean[]>>;
+  readonly noRead: Promise<HttpData<NoReadBean>>;
+}
+
+/** Started by `MainPage.open`, taken by the page it opened. */
+let firstLoad: FirstLoad | null = null;
+
+/** Draws each tile's picture ahead, so the tiles show it in the frame that first draws them. */
+function decodeTileIcons(tiles: readonly PermissionsBean[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const tile of tiles) {
+    if (!tile.localImg) continue;
+    const img = new Image();
+    img.src = ZelkImage.imagePath({ name: tile.localImg });
+    // Not every engine decodes ahead (jsdom has no decode).
+    if (typeof img.decode === 'function') void img.decode().catch(() => { /* the tile loads it again itself */ });
+  }
+}
+
 export class MainPage extends AppHubPageState {
+  /**
+   * Opens the home page as the stack's only page. Its first requests (and the payment-password
+   * query) start at once, with the navigator's delay, so their answers are there when the page
+   * is built; the page takes them over.
+   */
+  static open(context: BuildContext<AppState>): void {
+    const free = !AppNavigator.isPush;
+    AppNavigator.navigateTo(context, '/main', { replace: true, clearStack: true });
+    // Dropped for another pending push: that one opens, and nothing is started for it.
+    if (!free || !AppNavigator.isPush) return;
+    PayUtils.isSetPayPassword(context, context.store);
+    const tiles = new HomePermissionsApi(context).start({ params: {} });
+    void tiles.then((data) => { if (data.success) decodeTileIcons(data.result ?? []); });
+    firstLoad = {
+      token: context.store.getState().userInfo.token,
+      banners: new BannerApi(context).start({ params: new BannerReqBean({ type: HOME_BANNERS }).toJson() }),
+      tiles,
+      noRead: new NoReadApi(context).start({ params: {} }),
+    };
+  }
+
+  /** The load started ahead for this page's diner, once; none for any other opening. */
+  private static takeFirstLoad(context: BuildContext<AppState>): FirstLoad | null {
+    const load = firstLoad;
+    firstLoad = null;
+    return load && load.token === context.store.getState().userInfo.token ? load : null;
+  }
+
+  /** The first requests, when they were started ahead of the page. */
+  private ahead: FirstLoad | null = null;
+
   permissions: PermissionsBean[] = [];
   noReadBean = new NoReadBean();
   private subscription: EventSubscription | null = null;
@@ -53,7 +114,9 @@ export class MainPage extends AppHubPageState {
   }
 
   protected override beforeFirstRefresh(context: BuildContext<AppState>): void {
-    PayUtils.isSetPayPassword(context, this.mStore);
+    this.ahead = MainPage.takeFirstLoad(context);
+    // Started ahead with the other requests.
+    if (!this.ahead) PayUtils.isSetPayPassword(context, this.mStore);
   }
 
   override dispose(): void {
@@ -64,18 +127,19 @@ export class MainPage extends AppHubPageState {
 
   /** The three requests at once; the pull-down indicator ends with the modules' answer. */
   refresh(): void {
-    this.loadBanners('1');
-    this.loadPermissions();
-    this.loadNoRead();
+    const ahead = this.ahead;
+    this.ahead = null;
+    this.loadBanners(HOME_BANNERS, { request: ahead?.banners });
+    this.loadPermissions(ahead?.tiles);
+    this.loadNoRead(ahead?.noRead);
   }
 
   protected override bannerImage(banner: BannerBean): string {
     return bannerAddress(banner);
   }
 
-  private loadPermissions(): void {
-    const context = this.buildContext;
-    void this.latestLoad('tiles', new HomePermissionsApi(context).start({ params: {} })).then((data) => {
+  private loadPermissions(request = new HomePermissionsApi(this.buildContext).start({ params: {} })): void {
+    void this.latestLoad('tiles', request).then((data) => {
       if (data === null) return;
       this.refreshController?.refreshCompleted();
       if (data.success) {
@@ -92,9 +156,9 @@ export class MainPage extends AppHubPageState {
   /** Numbers the count requests: only the latest one's reply shows. */
   private noReadSeq = 0;
 
-  loadNoRead(): void {
+  loadNoRead(request = new NoReadApi(this.buildContext).start({ params: {} })): void {
     const seq = ++this.noReadSeq;
-    void new NoReadApi(this.buildContext).start({ params: {} }).then((data) => {
+    void request.then((data) => {
       if (seq !== this.noReadSeq) return;
       if (data.success && data.result) {
         const counts = data.result;

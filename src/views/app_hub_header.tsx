@@ -1,7 +1,7 @@
 // The hub pages' collapsing green header: a pinned bar that turns solid as the page scrolls, over
 // the green top background with the banner carousel at its foot. The page owns the scroll and
 // passes how far it has scrolled; the header belongs inside the page's pull-to-refresh box.
-import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { useDeferredValue, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { ZELK_TOOLBAR_HEIGHT } from '../zelk_uikit/zelk_app_bar';
 import { UiUtils } from '../zelk_utils/ui_utils';
 import { AppBackground } from './app_background';
@@ -36,6 +36,9 @@ export function hubBarAlpha(scrolled: number, expanded: number): number {
 }
 
 export function AppHubHeader({ testId, title, leading, action, bannerImages, scrolled, onBannerTap }: AppHubHeaderProps) {
+  // The carousel is the costliest view of a hub and the page's content does not wait for it:
+  // new pictures are built in a render of their own, in short slices, after what came with them.
+  const shownImages = useDeferredValue(bannerImages);
   const expanded = hubExpandedHeight();
   const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
   const barAlpha = hubBarAlpha(scrolled, expanded);
@@ -59,7 +62,7 @@ export function AppHubHeader({ testId, title, leading, action, bannerImages, scr
           {AppBackground.topBg({ height: Math.max(0, expanded + UiUtils.statusBarHeight - 24) })}
         </div>
         <div data-testid={`${testId}-banner`} style={{ position: 'absolute', left: 16, right: 16, bottom: 0, height: bannerHeight, borderRadius: 5, overflow: 'hidden' }}>
-          {AppBanner.custom({ bannerImages, onTap: onBannerTap ?? (() => {}) })}
+          {AppBanner.custom({ bannerImages: shownImages, onTap: onBannerTap ?? (() => {}) })}
         </div>
       </div>
     </>

@@ -17,6 +17,7 @@ import { hubScrollTop } from './app_hub_header';
 import { AppPageState } from './app_page_state';
 import { AppSmartRefresher } from './app_smart_refresher';
 import { LatestLoads } from '../zelk_utils/latest_loads';
+import type { HttpData } from '../zelk_http';
 
 export interface HubFrameOptions {
   /** The test id of the page's outer box. */
@@ -76,9 +77,13 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
     return this.loads.latest(request, kind);
   }
 
-  /** The banners of one kind; with `endsRefresh` their answer ends the pull-down indicator. */
-  protected loadBanners(type: string, { endsRefresh = false }: { endsRefresh?: boolean } = {}): void {
-    void this.latestLoad('banners', new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type }).toJson() })).then((data) => {
+  /**
+   * The banners of one kind; with `endsRefresh` their answer ends the pull-down indicator.
+   * `request`: the same request, already started.
+   */
+  protected loadBanners(type: string, { endsRefresh = false, request }: { endsRefresh?: boolean; request?: Promise<HttpData<BannerBean[]>> } = {}): void {
+    request ??= new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type }).toJson() });
+    void this.latestLoad('banners', request).then((data) => {
       if (data === null) return;
       if (endsRefresh) this.refreshController?.refreshCompleted();
       if (!data.success) {

@@ -1,59 +1,76 @@
 // The pages of the route table, each loaded on its first opening (the splash page, the first
 // screen, comes with the entry), and the 43 routes in order.
-import type { ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { SplashPage } from '../page/splash_page';
 import type { RouteParams } from '../zelk_router/route_params';
 import { TransitionType } from '../zelk_router/zelk_router';
 import { ZelkTransitionType } from '../zelk_router/zelk_routes';
-import { frameTitleOf } from './app_route_titles';
 import { switchHttpLog } from './http_log_switch';
-import { bundledPage, LazyParamsPage, lazyPage, type AppRouteDecoderName, type DecodedProps, type LazyPage } from './lazy_page';
+import { bundledPage, LazyParamsPage, lazyPage, routeFrameTitle, type AppRouteDecoderName, type DecodedProps, type LazyPage } from './lazy_page';
+import type { PageName, pageLoaders } from './app_page_loaders';
+
+type PageLoaders = typeof pageLoaders;
+
+/** The code of every page but the splash's, loaded once with the first of them. */
+const loaders = () => import('./app_page_loaders').then((m) => m.pageLoaders);
+
+type PageProps<K extends PageName> = ComponentProps<Awaited<ReturnType<PageLoaders[K]>>>;
+
+/**
+ * A page whose code loads on its first opening. Pages that send requests get the request
+ * framework (and its log switch) first.
+ */
+function pageOf<K extends PageName>(name: K, { requests = true }: { requests?: boolean } = {}): LazyPage<PageProps<K>> {
+  return lazyPage(() => (requests ? switchHttpLog() : Promise.resolve())
+    .then(loaders)
+    .then((l) => l[name]() as Promise<ComponentType<PageProps<K>>>));
+}
 
 export const AppPages = {
   SplashPage: bundledPage(SplashPage),
   // The sign-in page loads the request framework itself, once the diner types.
-  LoginPage: lazyPage(() => import('../page/login_page').then((m) => m.LoginPage)),
-  MainPage: lazyPage(() => switchHttpLog().then(() => import('../page/main_page')).then((m) => m.MainPage)),
-  SettingPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/setting_page')).then((m) => m.SettingPage)),
-  UserInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/user_info_page')).then((m) => m.UserInfoPage)),
-  EditUserInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/edit_user_info_page')).then((m) => m.EditUserInfoPage)),
-  ModifyPasswordPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/modify_password_page')).then((m) => m.ModifyPasswordPage)),
-  TrafficMonitoringPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/traffic_monitoring_page')).then((m) => m.TrafficMonitoringPage)),
-  TakeawayCartPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/takeaway_cart_page')).then((m) => m.TakeawayCartPage)),
-  OpinionPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/opinion_page')).then((m) => m.OpinionPage)),
-  OpinionListPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/opinion_list_page')).then((m) => m.OpinionListPage)),
-  MallOrderPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/mall_order_page')).then((m) => m.MallOrderPage)),
-  MallSearchPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/mall_search_page')).then((m) => m.MallSearchPage)),
-  MallCartPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/mall_cart_page')).then((m) => m.MallCartPage)),
-  TransactionDetailsPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/transaction_details_page')).then((m) => m.TransactionDetailsPage)),
-  TransactionDetailPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/transaction_detail_page')).then((m) => m.TransactionDetailPage)),
-  MallPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/mall_page')).then((m) => m.MallPage)),
-  RestaurantPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/restaurant_page')).then((m) => m.RestaurantPage)),
-  InfoListPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/info_list_page')).then((m) => m.InfoListPage)),
-  HtmlEditPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/html_edit_page')).then((m) => m.HtmlEditPage)),
-  InfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/info_page')).then((m) => m.InfoPage)),
-  InformationPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/information_page')).then((m) => m.InformationPage)),
-  MyPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/my_page')).then((m) => m.MyPage)),
-  AddressManagerPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/address_manager_page')).then((m) => m.AddressManagerPage)),
-  AddressPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/address_page')).then((m) => m.AddressPage)),
-  PayPasswordPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/pay_password_page')).then((m) => m.PayPasswordPage)),
-  CommodityClassPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/commodity_class_page')).then((m) => m.CommodityClassPage)),
-  MallCommodityListPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/mall_commodity_list_page')).then((m) => m.MallCommodityListPage)),
-  WeeklyDietPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/weekly_diet_page')).then((m) => m.WeeklyDietPage)),
-  FoodPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/food_page')).then((m) => m.FoodPage)),
-  TakeawayPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/takeaway_page')).then((m) => m.TakeawayPage)),
-  TakeawayOrderPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/takeaway_order_page')).then((m) => m.TakeawayOrderPage)),
-  QuestionnaireSurveyPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/questionnaire_survey_page')).then((m) => m.QuestionnaireSurveyPage)),
-  OpinionInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/information/opinion_info_page')).then((m) => m.OpinionInfoPage)),
-  QuestionnairePage: lazyPage(() => switchHttpLog().then(() => import('../page/information/questionnaire_page')).then((m) => m.QuestionnairePage)),
-  LogisticsPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/logistics_page')).then((m) => m.LogisticsPage)),
-  TakeawayBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/restaurant/takeaway_booking_info_page')).then((m) => m.TakeawayBookingInfoPage)),
-  CommodityPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/commodity_page')).then((m) => m.CommodityPage)),
-  MallBookingInfoPage: lazyPage(() => switchHttpLog().then(() => import('../page/mall/mall_booking_info_page')).then((m) => m.MallBookingInfoPage)),
-  CheckStandPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/check_stand_page')).then((m) => m.CheckStandPage)),
-  WebPage: lazyPage(() => switchHttpLog().then(() => import('../page/web_page')).then((m) => m.WebPage)),
-  PaymentPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/payment_page')).then((m) => m.PaymentPage)),
-  MessageCenterPage: lazyPage(() => switchHttpLog().then(() => import('../page/account/message_center_page')).then((m) => m.MessageCenterPage)),
+  LoginPage: pageOf('LoginPage', { requests: false }),
+  MainPage: pageOf('MainPage'),
+  SettingPage: pageOf('SettingPage'),
+  UserInfoPage: pageOf('UserInfoPage'),
+  EditUserInfoPage: pageOf('EditUserInfoPage'),
+  ModifyPasswordPage: pageOf('ModifyPasswordPage'),
+  TrafficMonitoringPage: pageOf('TrafficMonitoringPage'),
+  TakeawayCartPage: pageOf('TakeawayCartPage'),
+  OpinionPage: pageOf('OpinionPage'),
+  OpinionListPage: pageOf('OpinionListPage'),
+  MallOrderPage: pageOf('MallOrderPage'),
+  MallSearchPage: pageOf('MallSearchPage'),
+  MallCartPage: pageOf('MallCartPage'),
+  TransactionDetailsPage: pageOf('TransactionDetailsPage'),
+  TransactionDetailPage: pageOf('TransactionDetailPage'),
+  MallPage: pageOf('MallPage'),
+  RestaurantPage: pageOf('RestaurantPage'),
+  InfoListPage: pageOf('InfoListPage'),
+  HtmlEditPage: pageOf('HtmlEditPage'),
+  InfoPage: pageOf('InfoPage'),
+  InformationPage: pageOf('InformationPage'),
+  MyPage: pageOf('MyPage'),
+  AddressManagerPage: pageOf('AddressManagerPage'),
+  AddressPage: pageOf('AddressPage'),
+  PayPasswordPage: pageOf('PayPasswordPage'),
+  CommodityClassPage: pageOf('CommodityClassPage'),
+  MallCommodityListPage: pageOf('MallCommodityListPage'),
+  WeeklyDietPage: pageOf('WeeklyDietPage'),
+  FoodPage: pageOf('FoodPage'),
+  TakeawayPage: pageOf('TakeawayPage'),
+  TakeawayOrderPage: pageOf('TakeawayOrderPage'),
+  QuestionnaireSurveyPage: pageOf('QuestionnaireSurveyPage'),
+  OpinionInfoPage: pageOf('OpinionInfoPage'),
+  QuestionnairePage: pageOf('QuestionnairePage'),
+  LogisticsPage: pageOf('LogisticsPage'),
+  TakeawayBookingInfoPage: pageOf('TakeawayBookingInfoPage'),
+  CommodityPage: pageOf('CommodityPage'),
+  MallBookingInfoPage: pageOf('MallBookingInfoPage'),
+  CheckStandPage: pageOf('CheckStandPage'),
+  WebPage: pageOf('WebPage'),
+  PaymentPage: pageOf('PaymentPage'),
+  MessageCenterPage: pageOf('MessageCenterPage'),
 };
 
 /** One route: its path, its page (built from its parameters or fixed), its transition. */
@@ -78,7 +95,7 @@ export class RouteDeclaration {
     decoder: K,
     transitionType?: TransitionType,
   ): RouteDeclaration {
-    const paramsPage = new LazyParamsPage(path, page, decoder, frameTitleOf(path)) as unknown as LazyParamsPage<AppRouteDecoderName>;
+    const paramsPage = new LazyParamsPage(path, page, decoder, routeFrameTitle(path)) as unknown as LazyParamsPage<AppRouteDecoderName>;
     return new RouteDeclaration(path, null, paramsPage, transitionType);
   }
 
@@ -89,7 +106,7 @@ export class RouteDeclaration {
 
   /** A page object for the route (the parameters are ignored by a fixed route). */
   element(params: RouteParams = {}): ReactElement {
-    return this.fixedPage ? this.fixedPage.element({}, frameTitleOf(this.path)) : this.paramsPage!.element(params);
+    return this.fixedPage ? this.fixedPage.element({}, routeFrameTitle(this.path)) : this.paramsPage!.element(params);
   }
 
   /** Loads the code that the page needs before it is drawn; never rejects. */

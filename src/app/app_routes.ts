@@ -1,7 +1,7 @@
 // The app's routes and the module map that opens a granted module by its code.
 import type { PermissionsBean } from '../bean/permissions_bean';
 import { AppNavigator } from '../router/app_navigator';
-import { AppStrings } from '../string/app_strings';
+import { AppFirstScreenStrings } from '../string/app_first_screen_strings';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { ZelkToast } from '../zelk_uikit/zelk_toast';
 import { RouterHandler } from '../zelk_router/router_handler';
@@ -71,7 +71,7 @@ export class AppRoutes extends ZelkRoutes {
     const code = permission?.type;
     const path = pathOf(code);
     if (!permission || path === undefined) {
-      ZelkToast.showMessage({ msg: AppStrings.getLocale(context).notYetImplemented, context });
+      ZelkToast.showMessage({ msg: AppFirstScreenStrings.getLocale(context).notYetImplemented, context });
       return;
     }
     let params: Record<string, string> = {};

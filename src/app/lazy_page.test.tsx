@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountTestNavStack } from '../zelk_router/testing/test_nav_stack';
 import type { WebPageProps } from '../page/web_page';
 import { WEB_TITLE, WEB_URL } from './app_route_keys';
-import { LazyParamsPage, bundledPage, lazyPage } from './lazy_page';
+import { LazyParamsPage, bundledPage, lazyPage, loadFrameTexts } from './lazy_page';
 
 const Page = () => <p>the page</p>;
 const WebStandIn = ({ title, url }: WebPageProps) => <p>{`${title} ${url}`}</p>;
@@ -44,7 +44,18 @@ describe('page objects', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  it('gives the very first frame its title once the string table has come', async () => {
+    const page = lazyPage(() => new Promise<typeof Page>(() => {}));
+    const stack = mountTestNavStack();
+    act(() => { void stack.push(page.element({}, () => '设置')); });
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(await screen.findByRole('heading', { name: '设置' })).toBeInTheDocument();
+  });
+
   it('shows the frame with title and back arrow while the code loads, then the page', async () => {
+    // As in the app, where the string table came with the first page after the splash.
+    await loadFrameTexts();
     let loaded!: () => void;
     const page = lazyPage(() => new Promise<typeof Page>((ok) => { loaded = () => ok(Page); }));
     const stack = mountTestNavStack();

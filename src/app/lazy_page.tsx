@@ -7,13 +7,14 @@
 // Until then the route shows the page's frame (its title bar with the back arrow, and the loading
 // placeholder); a load that fails shows the retry placeholder instead.
 import { createElement, Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { AppStrings, type AppStringBase } from '../string/app_strings';
+import type { AppStringBase, AppStrings } from '../string/app_strings';
 import { AppPageState } from '../views/app_page_state';
 import { ZelkEmptyStatus } from '../zelk_list/zelk_empty_status';
 import type { RouteParams } from '../zelk_router/route_params';
 import { ZelkNotFoundPage } from '../zelk_router/zelk_not_found_page';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import type { AppRouteDecoders, decodeRoute } from './app_route_decoders';
+import type { frameTitleOf } from './app_route_titles';
 import type { AppState } from './app_state';
 
 export type AppRouteDecoderName = keyof typeof AppRouteDecoders;
@@ -50,6 +51,23 @@ class OnceLoader<T> {
 }
 
 const decoders = new OnceLoader<typeof decodeRoute>(() => import('./app_route_decoders').then((m) => m.decodeRoute));
+/**
+ * The string table and the routes' frame titles: they load with the first page after the
+ * splash (which has no frame), apart from the first screen's code.
+ */
+const frameTexts = new OnceLoader<{ AppStrings: typeof AppStrings; frameTitleOf: typeof frameTitleOf }>(() =>
+  Promise.all([import('../string/app_strings'), import('./app_route_titles')])
+    .then(([{ AppStrings }, { frameTitleOf }]) => ({ AppStrings, frameTitleOf })));
+
+/** Loads the string table and the frame titles (once); never rejects. */
+export function loadFrameTexts(): Promise<void> {
+  return frameTexts.load().then(() => undefined, () => undefined);
+}
+
+/** The frame title of the route at `path` (none until the titles are there). */
+export function routeFrameTitle(path: string): FrameTitle {
+  return (strings, params) => frameTexts.value?.frameTitleOf(path)(strings, params) ?? null;
+}
 
 export class LazyPage<P extends object> {
   private readonly code: OnceLoader<ComponentType<P>>;
@@ -160,6 +178,16 @@ function PageWhenLoaded({ draw, load, title, params }: PageWhenLoadedProps) {
       live = false;
     };
   }, [waiting, attempt, load]);
+  // The frame's title needs the string table, which is there but for the very first page.
+  const untitled = waiting && frameTexts.value === null;
+  useEffect(() => {
+    if (!untitled) return;
+    let live = true;
+    void loadFrameTexts().then(() => live && setLoaded((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [untitled]);
   const frame = createElement(PageFrame, {
     title,
     params,
@@ -183,7 +211,9 @@ interface PageFrameProps {
 /** What a page's route shows until the page's code is there. */
 export class PageFrame extends AppPageState<PageFrameProps> {
   override appBarTitle(context: BuildContext<AppState>): string {
-    return this.props.title(AppStrings.getLocale(context), this.props.params) ?? '';
+    // Without the table (only while the very first page loads) the frame has no bar.
+    const texts = frameTexts.value;
+    return texts ? this.props.title(texts.AppStrings.getLocale(context), this.props.params) ?? '' : '';
   }
 
   override emptyErrorPressed(): void {

@@ -1,8 +1,7 @@
 // The root view of the process: it owns the store and, once per process, sets up the router with
 // the route table, the event bus, the region table and the portrait lock; then it shows the
 // navigation stack, whose first page is the splash page.
-import { Component, type CSSProperties, type ReactNode } from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { Component, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { lockPortraitUp } from '../platform/screen_orientation';
 import { AppModuleOpener } from '../views/app_module_opener';
 import { Application } from '../zelk_router/application';
@@ -96,10 +95,14 @@ export function setUpApplication(context: BuildContext): void {
   }), 1000);
 }
 
-/** The application view, built again from the store's state on every change of the store. */
-function AppView({ context }: { context: BuildContext }) {
-  const themeData = useSelector((s: AppState) => s.themeData);
-  const locale = useSelector((s: AppState) => s.locale);
+/**
+ * The store binding: the application view, built again from the store's current state whenever
+ * what it shows changes. React's own subscription: the first screen does without a binding library.
+ */
+function AppView({ context }: { context: BuildContext<AppState> }) {
+  const { store } = context;
+  const themeData = useSyncExternalStore(store.subscribe, () => store.getState().themeData);
+  const locale = useSyncExternalStore(store.subscribe, () => store.getState().locale);
   const accent = cssColor(themeData.primaryColor) ?? '#18c182';
   return (
     <div
@@ -125,7 +128,7 @@ function AppView({ context }: { context: BuildContext }) {
 export class MyApp extends Component {
   readonly store: AppStore = createAppStore();
   /** The one build context of the application: its store. */
-  private readonly appContext: BuildContext = { store: this.store };
+  private readonly appContext: BuildContext<AppState> = { store: this.store };
 
   override componentDidMount(): void {
     document.title = APP_TITLE;
@@ -133,10 +136,7 @@ export class MyApp extends Component {
 
   override render(): ReactNode {
     setUpApplication(this.appContext);
-    return (
-      <Provider store={this.store}>
-        <AppView context={this.appContext} />
-      </Provider>
-    );
+    // The build context provides the store to every view below.
+    return <AppView context={this.appContext} />;
   }
 }

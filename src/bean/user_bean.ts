@@ -5,8 +5,7 @@
 import type { Store } from 'redux';
 import { RefreshUserAction } from '../app/app_state';
 import { AppConfigs } from '../config/app_configs';
-import type { SecureKeyStore } from '../platform/secure_key_store';
-import type { ZelkBatch, ZelkDatabase, ZelkDatabaseEntity, ZelkDb, ZelkValues } from '../zelk_database/zelk_database';
+import type { ZelkBatch, ZelkDatabase, ZelkDatabaseEntity } from '../zelk_database/zelk_database';
 import { AddressBean } from './address_bean';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 
@@ -15,17 +14,15 @@ export const APP_DB_NAME = 'vdl.db';
 export const APP_DB_VERSION = 4;
 export const APP_DB_OLD_VERSIONS: readonly number[] = [1, 2, 3];
 
-const TABLE = 'user';
-/** The key store's alias of the key that seals the stored token. */
-const TOKEN_KEY_ALIAS = 'user_token';
+export const USER_TABLE = 'user';
 
 // The statements of each schema step, as earlier versions of the app ran them.
 const VERSION_STEPS: Readonly<Record<number, readonly string[]>> = {
-  1: ['CREATE TABLE ' + TABLE + '(token TEXT PRIMARY KEY)'],
-  2: [' ADD username TEXT', ' ADD user_img TEXT', ' ADD sex TEXT', ' ADD mobile TEXT'].map((c) => 'ALTER TABLE ' + TABLE + c),
+  1: ['CREATE TABLE ' + USER_TABLE + '(token TEXT PRIMARY KEY)'],
+  2: [' ADD username TEXT', ' ADD user_img TEXT', ' ADD sex TEXT', ' ADD mobile TEXT'].map((c) => 'ALTER TABLE ' + USER_TABLE + c),
   3: [' ADD address_info TEXT', ' ADD city TEXT', ' ADD province TEXT', ' ADD area TEXT', ' ADD id TEXT', ' ADD name TEXT', ' ADD tel TEXT']
-    .map((c) => 'ALTER TABLE ' + TABLE + c),
-  4: [' ADD money TEXT'].map((c) => 'ALTER TABLE ' + TABLE + c),
+    .map((c) => 'ALTER TABLE ' + USER_TABLE + c),
+  4: [' ADD money TEXT'].map((c) => 'ALTER TABLE ' + USER_TABLE + c),
 };
 
 function addSteps(batch: ZelkBatch, versions: readonly number[]): void {
@@ -44,7 +41,7 @@ function present(text: string | undefined): text is string {
 // (the store's start-up user is this record).
 let databaseKit: Promise<typeof import('../zelk_database/zelk_database')> | undefined;
 
-function loadDatabaseKit(): Promise<typeof import('../zelk_database/zelk_database')> {
+export function loadDatabaseKit(): Promise<typeof import('../zelk_database/zelk_database')> {
   databaseKit ??= import('../zelk_database/zelk_database').then((kit) => {
     kit.ZelkDatabase.databaseDebug = AppConfigs.isDebug;
     return kit;
@@ -59,28 +56,14 @@ export async function appDatabase(): Promise<ZelkDatabase> {
   return (await loadDatabaseKit()).ZelkDatabase.instance;
 }
 
-/** The open database; none before the splash has opened it. */
-async function openDb(): Promise<ZelkDb | null> {
-  return (await appDatabase()).db;
-}
+// The row operations and the token's sealing load on first use too (the sign-in page and the
+// splash use them, the first screen's store does not).
+let table: Promise<typeof import('./user_table')> | undefined;
 
-async function secureKeyStore(): Promise<SecureKeyStore> {
-  return (await import('../platform/secure_key_store')).secureKeyStore();
-}
-
-/** The last token sealed: a sign-in seals the same token for its insert and for its update. */
-let lastSealed: { store: SecureKeyStore; token: string; sealed: Promise<string> } | undefined;
-
-async function sealToken(token: string | undefined): Promise<string | undefined> {
-  if (token === undefined) return undefined;
-  const store = await secureKeyStore();
-  if (lastSealed?.store !== store || lastSealed.token !== token) {
-    const sealed = store.seal(TOKEN_KEY_ALIAS, token);
-    lastSealed = { store, token, sealed };
-    // A failure is not kept: the next call seals again.
-    sealed.catch(() => { if (lastSealed?.sealed === sealed) lastSealed = undefined; });
-  }
-  return lastSealed.sealed;
+function userTable(): Promise<typeof import('./user_table')> {
+  table ??= import('./user_table');
+  table.catch(() => { table = undefined; });
+  return table;
 }
 
 export class UserBean {
@@ -204,11 +187,7 @@ export class UserBean {
 
   /** Inserts this record as a new row; fails when a row with the same token exists. */
   async insert(): Promise<UserBean> {
-    const db = await openDb();
-    if (!db) return new UserBean();
-    const values: ZelkValues = { ...this.dbUserMap(), token: await sealToken(this.token) };
-    await db.insert(TABLE, values);
-    return this;
+    return (await userTable()).insertUser(this);
   }
 
   /**
@@ -216,57 +195,27 @@ export class UserBean {
    * leaves the rows as they were); yields as `insert`.
    */
   async replaceAll(): Promise<UserBean> {
-    const db = await openDb();
-    if (!db) return new UserBean();
-    const values: ZelkValues = { ...this.dbUserMap(), token: await sealToken(this.token) };
-    const { ZelkBatch, deleteStatement, insertStatement } = await loadDatabaseKit();
-    const batch = new ZelkBatch();
-    for (const s of [deleteStatement(TABLE), insertStatement(TABLE, values)]) batch.execute(s.sql, s.args);
-    await db.transaction(batch);
-    return this;
+    return (await userTable()).replaceAllUsers(this);
   }
 
   /** Loads the key that seals the token, so that the sign-in's first write need not wait for it. */
   static async prepareSealing(): Promise<void> {
-    await (await secureKeyStore()).prepare?.(TOKEN_KEY_ALIAS);
+    return (await userTable()).prepareSealing();
   }
 
   /** Rewrites every column but the token of the row with this record's token; rows changed. */
   async update(): Promise<number> {
-    const db = await openDb();
-    if (!db) return 0;
-    const sealed = await sealToken(this.token);
-    if (sealed === undefined) return 0;
-    return db.update(TABLE, this.dbUserMap({ update: true }), { where: 'token = ?', whereArgs: [sealed] });
+    return (await userTable()).updateUser(this);
   }
 
   /** Deletes every row; rows deleted. */
   static async delete(): Promise<number> {
-    const db = await openDb();
-    if (!db) return 0;
-    return db.delete(TABLE);
+    return (await userTable()).deleteUsers();
   }
 
   /** The stored user; an empty record when there is none. */
   static async getUser(): Promise<UserBean> {
-    const db = await openDb();
-    if (!db) return new UserBean();
-    const rows = await db.query(TABLE);
-    if (rows.length === 0) return new UserBean();
-    const row: Record<string, unknown> = { ...rows[0] };
-    const stored = row.token;
-    if (typeof stored === 'string') {
-      const keys = await secureKeyStore();
-      const token = await keys.open(TOKEN_KEY_ALIAS, stored);
-      if (token !== null) {
-        row.token = token;
-      } else {
-        // Written in clear by an earlier version: seal it in place, the user stays signed in.
-        const sealed = await keys.seal(TOKEN_KEY_ALIAS, stored);
-        await db.update(TABLE, { token: sealed }, { where: 'token = ?', whereArgs: [stored] });
-      }
-    }
-    return UserBean.fromJson(row);
+    return (await userTable()).storedUser();
   }
 
   // Small operations.

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AppState } from '../app/app_state';
 import { APP_DB_NAME, APP_DB_OLD_VERSIONS, APP_DB_VERSION, UserBean, appDatabase } from '../bean/user_bean';
 import { AppNavigator } from '../router/app_navigator';
-import { AppStrings } from '../string/app_strings';
+import { AppFirstScreenStrings } from '../string/app_first_screen_strings';
 import { AppPageState } from '../views/app_page_state';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { FlatButton } from '../zelk_uikit/flat_button';
@@ -89,7 +89,7 @@ export class SplashPage extends AppPageState {
       .catch((e: unknown) => {
         console.error('database not opened', e);
         this.opening = false;
-        if (this.mounted) ZelkToast.showMessage({ msg: AppStrings.getLocale(this.buildContext).databaseOpenFailed, context: this.buildContext });
+        if (this.mounted) ZelkToast.showMessage({ msg: AppFirstScreenStrings.getLocale(this.buildContext).databaseOpenFailed, context: this.buildContext });
         this.rebuild();
       });
     this.rebuild();
@@ -117,7 +117,7 @@ export class SplashPage extends AppPageState {
   }
 
   override buildBody(context: BuildContext<AppState>): ReactNode {
-    const strings = AppStrings.getLocale(context);
+    const strings = AppFirstScreenStrings.getLocale(context);
     return (
       <div data-testid="splash-page" style={{ position: 'relative', flex: 1, minHeight: '100%' }}>
         <div style={{ position: 'absolute', inset: 0 }}>

@@ -1,5 +1,6 @@
 // The app's Chinese texts. A new key is one line here; AppStringBase takes its keys from this table.
 import { ZelkStringZh } from '../zelk_string/zelk_string_zh';
+import { appFirstScreenTexts } from './app_first_screen_strings';
 import { AppStringBase } from './app_string_base';
 
 export const appStringZhTexts = {
@@ -9,7 +10,7 @@ export const appStringZhTexts = {
   phone: '手机号码',
 
   // Shell and common views.
-  listNoDataYet: '暂无数据',
+  ...appFirstScreenTexts,
   pleaseEnterTheQuantity: '请输入数量',
   selectSex: '选择性别',
   selectArea: '请选择所在地区',
@@ -23,13 +24,10 @@ export const appStringZhTexts = {
   submitOrder: '提交订单',
   userPrivacyAgreement: '用户协议与隐私政策',
   loginFailed: '登录失败',
-  openInOtherWindow: '应用已在另一窗口打开，关闭后将自动继续',
-  databaseOpenFailed: '数据加载失败，请点击跳过重试',
   pleaseEnterPhoneNumber: '请输入手机号',
   pleaseEnterYourPassword: '请输入密码',
   userPrivacyAgreementTips1: '请您阅读并同意《用户协议与隐私政策》',
   userPrivacyAgreementTips2: '已同意《用户协议与隐私政策》',
-  notYetImplemented: '暂未实现，敬请期待！',
   waitPay: '待支付',
   waitShip: '待发货',
   toBeSigned: '待签收',

@@ -6,6 +6,7 @@ import { AppStringEn } from './app_string_en';
 import { AppStringLocalizedDelegate } from './app_string_localized_delegate';
 import { AppStringZh, appStringZhTexts } from './app_string_zh';
 import { AppStrings } from './app_strings';
+import { AppFirstScreenStrings } from './app_first_screen_strings';
 
 function contextFor(locale: ZelkLocale): BuildContext {
   return { store: createStore(() => ({ locale })) };
@@ -63,5 +64,14 @@ describe('string tables', () => {
     expect(delegate.load({ languageCode: 'ZH' }).currentLocalized).toBeInstanceOf(AppStringZh);
     // An unsupported locale never reaches the views; should it, they show Chinese.
     expect(AppStrings.getLocale(contextFor({ languageCode: 'fr' })).appName).toBe('Vindelo餐饮');
+  });
+
+  it('give the first screen, before the table loads, the table\'s own texts in every locale', () => {
+    for (const locale of [{ languageCode: 'zh', countryCode: 'CH' }, { languageCode: 'en' }]) {
+      const first = AppFirstScreenStrings.getLocale(contextFor(locale));
+      const full = AppStrings.getLocale(contextFor(locale));
+      expect(Object.keys(first).length).toBeGreaterThan(0);
+      for (const [key, text] of Object.entries(first)) expect(text, key).toBe((full as any)[key]);
+    }
   });
 });

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppState } from '../app/app_state';
 import { AppNavigator } from '../router/app_navigator';
-import { AppStrings } from '../string/app_strings';
+import { AppFirstScreenStrings } from '../string/app_first_screen_strings';
 import { ZelkEmptyStatus } from '../zelk_list/zelk_empty_status';
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { cssColor, type ZelkColor } from '../zelk_uikit/colors';
@@ -44,7 +44,7 @@ export abstract class AppPageState<P = object, S = object> extends ZelkPageState
 
   /** The whole-page placeholder, centred in the body area. */
   buildEmptyView(context: BuildContext<AppState>): ReactNode {
-    const strings = AppStrings.getLocale(context);
+    const strings = AppFirstScreenStrings.getLocale(context);
     return (
       <AppEmptyView
         status={this.placeholderStatus}
@@ -70,7 +70,7 @@ export abstract class AppPageState<P = object, S = object> extends ZelkPageState
   }
 
   override exitAppTips(): string {
-    return AppStrings.getLocale(this.buildContext).exitApp;
+    return AppFirstScreenStrings.getLocale(this.buildContext).exitApp;
   }
 
   // ---- services ----------------------------------------------------------------------------

@@ -1,18 +1,23 @@
 // The kit's Chinese texts. A new kit key is one line here; the key type follows from this table.
 import { ZelkStringBase } from './zelk_string_base';
 
+/** The kit's texts that a first screen draws before the whole table is needed. */
+export const zelkFirstScreenTexts = {
+  loadErrorClickRetry: '加载失败，点击重试哦～',
+  skip: '跳过',
+  exitApp: '再按一次退出应用',
+} as const satisfies Record<string, string>;
+
 export const zelkStringZhTexts = {
+  ...zelkFirstScreenTexts,
   appName: '基础框架',
   pushToLoad: '上拉加载更多哦～',
   loading: '正在加载...',
   loadError: '加载失败，点击重试哦～',
-  loadErrorClickRetry: '加载失败，点击重试哦～',
   noDataYet: '暂时没有数据呦～',
   all: '全部',
   ok: '确定',
   cancel: '取消',
-  skip: '跳过',
-  exitApp: '再按一次退出应用',
   noNetwork: '暂无网络连接，请连接网络后重试',
   networkError: '网络异常，请稍后重试',
   apiParameterError: '接口参数错误',

@@ -39,12 +39,21 @@ export function bannerAddress(banner: BannerBean): string {
 /** The banners of the home page's carousel. */
 const HOME_BANNERS = '1';
 
+/** A request started before the page exists, with its answer once that is in. */
+class EarlyRequest<R> {
+  reply: R | undefined;
+
+  constructor(readonly request: Promise<R>) {
+    void request.then((reply) => { this.reply = reply; });
+  }
+}
+
 /** The home page's first requests, started before the page exists; for the diner of `token`. */
 interface FirstLoad {
   readonly token: string | undefined;
-  readonly banners: Promise<HttpData<BannerBean[]>>;
-  readonly tiles: Promise<HttpData<PermissionsBean[]>>;
-  readonly noRead: Promise<HttpData<NoReadBean>>;
+  readonly banners: EarlyRequest<HttpData<BannerBean[]>>;
+  readonly tiles: EarlyRequest<HttpData<PermissionsBean[]>>;
+  readonly noRead: EarlyRequest<HttpData<NoReadBean>>;
 }
 
 /** Started by `MainPage.open`, taken by the page it opened. */
@@ -78,9 +87,9 @@ export class MainPage extends AppHubPageState {
     void tiles.then((data) => { if (data.success) decodeTileIcons(data.result ?? []); });
     firstLoad = {
       token: context.store.getState().userInfo.token,
-      banners: new BannerApi(context).start({ params: new BannerReqBean({ type: HOME_BANNERS }).toJson() }),
-      tiles,
-      noRead: new NoReadApi(context).start({ params: {} }),
+      banners: new EarlyRequest(new BannerApi(context).start({ params: new BannerReqBean({ type: HOME_BANNERS }).toJson() })),
+      tiles: new EarlyRequest(tiles),
+      noRead: new EarlyRequest(new NoReadApi(context).start({ params: {} })),
     };
   }
 
@@ -125,13 +134,20 @@ export class MainPage extends AppHubPageState {
     this.subscription = null;
   }
 
-  /** The three requests at once; the pull-down indicator ends with the modules' answer. */
+  /**
+   * The three requests at once; the pull-down indicator ends with the modules' answer. Those
+   * started ahead are taken over, and the answers already in are shown in the page's first build.
+   */
   refresh(): void {
     const ahead = this.ahead;
     this.ahead = null;
-    this.loadBanners(HOME_BANNERS, { request: ahead?.banners });
-    this.loadPermissions(ahead?.tiles);
-    this.loadNoRead(ahead?.noRead);
+    this.loadBanners(HOME_BANNERS, { request: ahead?.banners.request, reply: ahead?.banners.reply });
+    const tiles = ahead?.tiles;
+    if (tiles?.reply) this.showTiles(tiles.reply);
+    else this.loadPermissions(tiles?.request);
+    const noRead = ahead?.noRead;
+    if (noRead?.reply) this.showNoRead(noRead.reply);
+    else this.loadNoRead(noRead?.request);
   }
 
   protected override bannerImage(banner: BannerBean): string {
@@ -140,17 +156,20 @@ export class MainPage extends AppHubPageState {
 
   private loadPermissions(request = new HomePermissionsApi(this.buildContext).start({ params: {} })): void {
     void this.latestLoad('tiles', request).then((data) => {
-      if (data === null) return;
-      this.refreshController?.refreshCompleted();
-      if (data.success) {
-        this.rebuild(() => {
-          this.permissions = data.result ?? [];
-        });
-        void prefetchModulePages(this.permissions);
-      } else {
-        this.toast(data.message);
-      }
+      if (data !== null) this.showTiles(data);
     });
+  }
+
+  private showTiles(data: HttpData<PermissionsBean[]>): void {
+    this.refreshController?.refreshCompleted();
+    if (data.success) {
+      this.rebuild(() => {
+        this.permissions = data.result ?? [];
+      });
+      void prefetchModulePages(this.permissions);
+    } else {
+      this.toast(data.message);
+    }
   }
 
   /** Numbers the count requests: only the latest one's reply shows. */
@@ -159,14 +178,17 @@ export class MainPage extends AppHubPageState {
   loadNoRead(request = new NoReadApi(this.buildContext).start({ params: {} })): void {
     const seq = ++this.noReadSeq;
     void request.then((data) => {
-      if (seq !== this.noReadSeq) return;
-      if (data.success && data.result) {
-        const counts = data.result;
-        this.rebuild(() => {
-          this.noReadBean = counts;
-        });
-      }
+      if (seq === this.noReadSeq) this.showNoRead(data);
     });
+  }
+
+  private showNoRead(data: HttpData<NoReadBean>): void {
+    if (data.success && data.result) {
+      const counts = data.result;
+      this.rebuild(() => {
+        this.noReadBean = counts;
+      });
+    }
   }
 
   override buildBody(context: BuildContext<AppState>): ReactNode {

@@ -21,6 +21,8 @@ export interface AppHubHeaderProps {
   onBannerTap?: (index: number) => void;
 }
 
+const NO_BANNERS: string[] = [];
+
 /** The expanded header's height: the screen width at 375:192. */
 export const hubExpandedHeight = () => UiUtils.calculatedHeight({ aspectRatio: 1.953125 });
 
@@ -37,8 +39,9 @@ export function hubBarAlpha(scrolled: number, expanded: number): number {
 
 export function AppHubHeader({ testId, title, leading, action, bannerImages, scrolled, onBannerTap }: AppHubHeaderProps) {
   // The carousel is the costliest view of a hub and the page's content does not wait for it:
-  // new pictures are built in a render of their own, in short slices, after what came with them.
-  const shownImages = useDeferredValue(bannerImages);
+  // new pictures are built in a render of their own, in short slices, after what came with them
+  // (also when they are there as the page is first built).
+  const shownImages = useDeferredValue(bannerImages, bannerImages.length > 0 ? NO_BANNERS : bannerImages);
   const expanded = hubExpandedHeight();
   const bannerHeight = UiUtils.calculatedHeight({ aspectRatio: 2.875 });
   const barAlpha = hubBarAlpha(scrolled, expanded);

@@ -79,12 +79,14 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
 
   /**
    * The banners of one kind; with `endsRefresh` their answer ends the pull-down indicator.
-   * `request`: the same request, already started.
+   * `request`: the same request, already started; `reply`: its answer, already in (shown in
+   * this very build).
    */
-  protected loadBanners(type: string, { endsRefresh = false, request }: { endsRefresh?: boolean; request?: Promise<HttpData<BannerBean[]>> } = {}): void {
-    request ??= new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type }).toJson() });
-    void this.latestLoad('banners', request).then((data) => {
-      if (data === null) return;
+  protected loadBanners(
+    type: string,
+    { endsRefresh = false, request, reply }: { endsRefresh?: boolean; request?: Promise<HttpData<BannerBean[]>>; reply?: HttpData<BannerBean[]> } = {},
+  ): void {
+    const show = (data: HttpData<BannerBean[]>) => {
       if (endsRefresh) this.refreshController?.refreshCompleted();
       if (!data.success) {
         this.toast(data.message);
@@ -94,6 +96,14 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
         this.bannerBeans = data.result ?? [];
         this.bannerImages = this.bannerBeans.map((b) => this.bannerImage(b));
       });
+    };
+    if (reply) {
+      show(reply);
+      return;
+    }
+    request ??= new BannerApi(this.buildContext).start({ params: new BannerReqBean({ type }).toJson() });
+    void this.latestLoad('banners', request).then((data) => {
+      if (data !== null) show(data);
     });
   }
 

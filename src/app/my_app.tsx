@@ -14,6 +14,7 @@ import { cssColor } from '../zelk_uikit/colors';
 import { ZelkOverlayHost } from '../zelk_uikit/zelk_overlay_host';
 import { ZelkUikitApplication } from '../zelk_uikit/zelk_uikit_application';
 import { EventBus } from '../zelk_utils/event_bus';
+import { startRegionTableDownload } from '../utils/region_table_download';
 import { AppPages } from './app_pages';
 import type { PermissionsBean } from '../bean/permissions_bean';
 import { AppRoutes } from './app_routes';
@@ -78,8 +79,9 @@ export function setUpApplication(context: BuildContext): void {
   configureRoutes(router, new AppRoutes());
   Application.router = router;
   Application.eventBus = new EventBus();
-  // The region table (a megabyte of JSON to read) starts loading once the splash is on screen;
-  // its reader is not part of the first screen's code either.
+  // The region table starts loading now, at low priority; reading it (a megabyte of JSON) waits
+  // until the splash is on screen, and its reader is not part of the first screen's code either.
+  startRegionTableDownload();
   afterFirstFrame(() => void import('../utils/provinces_utils').then(({ ProvincesUtils }) => ProvincesUtils.instance.getProvincesData(context)));
   void lockPortraitUp();
 

@@ -2,21 +2,13 @@
 // once per process from the app's asset and kept as three parallel lists.
 import type { BuildContext } from '../zelk_uikit/build_context';
 import { ProvincesBean } from '../bean/provinces_bean';
+import { regionTableText } from './region_table_download';
 
 const WIPE_OFF = new Set(['710000', '810000', '820000', '900000']);
 
-async function fetchAsset(): Promise<string> {
-  // Relative to the page, so it works under any base path and in the packaged app. Low
-  // priority: it loads while the application starts and must not hold back what the splash and
-  // the sign-in page draw.
-  const res = await fetch('assets/china.json', { priority: 'low' });
-  if (!res.ok) throw new Error(`assets/china.json: HTTP ${res.status}`);
-  return res.text();
-}
-
 export class ProvincesUtils {
   /** Reads the text of "assets/china.json"; tests put a file read here. */
-  static assetLoader: (context: BuildContext) => Promise<string> = fetchAsset;
+  static assetLoader: (context: BuildContext) => Promise<string> = regionTableText;
 
   private static _instance: ProvincesUtils | null = null;
 

@@ -24,6 +24,16 @@ describe('page objects', () => {
     vi.restoreAllMocks();
   });
 
+  // First in the file: no page has loaded yet, so neither have the frames' texts.
+  it('gives the very first frame its title once the string table has come', async () => {
+    const page = lazyPage(() => new Promise<typeof Page>(() => {}));
+    const stack = mountTestNavStack();
+    act(() => { void stack.push(page.element({}, () => '设置')); });
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(await screen.findByRole('heading', { name: '设置' })).toBeInTheDocument();
+  });
+
   it.each([
     ['a bundled page', async () => bundledPage(Page).element({})],
     ['a page whose code was loaded', async () => {
@@ -42,15 +52,6 @@ describe('page objects', () => {
     expect(screen.getByText(/^the page$|^隐私政策 https:\/\/h\/p$/)).toBeInTheDocument();
     expect(screen.queryByText('suspended')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
-  });
-
-  it('gives the very first frame its title once the string table has come', async () => {
-    const page = lazyPage(() => new Promise<typeof Page>(() => {}));
-    const stack = mountTestNavStack();
-    act(() => { void stack.push(page.element({}, () => '设置')); });
-    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(await screen.findByRole('heading', { name: '设置' })).toBeInTheDocument();
   });
 
   it('shows the frame with title and back arrow while the code loads, then the page', async () => {

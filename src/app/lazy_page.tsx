@@ -85,6 +85,8 @@ export class LazyPage<P extends object> {
 
   /** Loads the page's code (once). */
   load(): Promise<ComponentType<P>> {
+    // The frames' texts come with the first page loaded, so that every later frame has its title.
+    void loadFrameTexts();
     return this.code.load();
   }
 

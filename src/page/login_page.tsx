@@ -43,7 +43,10 @@ function signInApis() {
     .then(([{ LoginApi }, { UserApi }]) => ({ LoginApi, UserApi }));
 }
 
-/** The home page, as the stack's only page; with its code there (it loads as the diner types), its first requests go with the navigator's delay. */
+/**
+ * The home page, as the stack's only page. With its code there (it loads as the diner types),
+ * its first requests go out with the navigator's delay.
+ */
 function openHome(context: BuildContext<AppState>): void {
   const home = AppPages.MainPage.loaded as typeof MainPage | null;
   if (home) home.open(context);
@@ -59,6 +62,8 @@ export class LoginPage extends AppPageState {
   private deletion: Promise<unknown> = Promise.resolve();
   /** A sign-in is under way: further taps on the button wait for it. */
   private signingIn = false;
+  /** What the sign-in needs has started loading (see prepareSignIn). */
+  private prepared = false;
 
   override get isExitApp(): boolean {
     return true;
@@ -109,8 +114,6 @@ export class LoginPage extends AppPageState {
   private toast(msg: string | undefined): void {
     if (msg) ZelkToast.showMessage({ msg, context: this.buildContext });
   }
-
-  private prepared = false;
 
   /**
    * What the sign-in and the home page after it need starts loading once the diner types (at
@@ -172,8 +175,7 @@ export class LoginPage extends AppPageState {
     const token = login.result;
     // A fresh record: nothing of an account signed in before may travel with the new token.
     const user = new UserBean({ token });
-    // Requests read the token from the store: published now, the profile request runs while
-    // the row is written, and its answer counts only once the row is stored.
+    // Requests read the token from the store: published now, the profile request carries it.
     user.refreshUser(context.store);
     const profileReply = new UserApi(context).start({ params: {} });
     // One write, once the profile has answered: the row with the token and the profile (or the

@@ -4,6 +4,7 @@ import parse, { attributesToProps, domToReact, Element as ParsedElement, type DO
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppConfigs } from '../config/app_configs';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
+import { ZelkLog } from '../zelk_utils/zelk_log';
 import { CONFINED_BOX, HtmlSanitizer } from './html_sanitizer';
 import {
   HtmlWidgetFactory, Insets, NodeMetadata, completeUrl, type BuildOp, type EdgeInsets, type HtmlConfig,
@@ -162,7 +163,8 @@ export class AppHtml {
       e.setAttribute('height', 'auto');
     }
     const html = doc.documentElement.outerHTML;
-    if (AppConfigs.isDebug) console.log('AppHtml', html);
+    // Through the log writer: it writes once the main thread is free, not while the page builds.
+    if (AppConfigs.isDebug) ZelkLog.print('AppHtml', html);
     return html;
   }
 }

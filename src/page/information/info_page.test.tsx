@@ -57,7 +57,8 @@ describe('article mode', () => {
     expect(server.of(VIEW)[0].data).toEqual({ type: '', id: '7' });
     expect(screen.getByTestId('info-page-title').textContent).toBe('新窗口开业');
     expect([likeLabel(), dotLabel()]).toEqual(['赞 0', '踩 0']);
-    expect(likeEvents).toBe(1);
+    // Once the article is drawn.
+    await waitFor(() => expect(likeEvents).toBe(1));
     expect(screen.queryByTestId('info-page-release')).toBeNull();
   });
 
@@ -71,6 +72,7 @@ describe('article mode', () => {
     fireEvent.click(retry);
     await screen.findByText('欢迎品尝');
     expect(server.of(VIEW)).toHaveLength(2);
+    await waitFor(() => expect(likeEvents).toBe(1));
   });
 
   it.each([

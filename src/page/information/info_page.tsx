@@ -15,6 +15,7 @@ import { AppStrings } from '../../string/app_strings';
 import { AppButton } from '../../views/app_button';
 import { AppHtml, AppWidgetFactory } from '../../views/app_html';
 import { AppHtmlWidget } from '../../views/app_html_widget';
+import type { HtmlConfig } from '../../views/html_widget_factory';
 import { AppPageState } from '../../views/app_page_state';
 import { HtmlChewieView } from '../../views/html_player_view';
 import { infoTextAction } from '../../views/information/info_text_action';
@@ -120,7 +121,10 @@ export class InfoPage extends AppPageState<InfoPageProps> {
       if (!this.mounted) return;
       if (data.success && data.result) {
         this.info = data.result;
-        Application.eventBus.fire(new InfoLikeEvent());
+        // The list behind reloads once the article is drawn: its answer and its rebuild would
+        // otherwise hold back the article's first frame.
+        const bus = Application.eventBus;
+        afterDrawn(() => bus.fire(new InfoLikeEvent()));
         this.emptyHide();
       } else {
         this.emptyError();
@@ -186,11 +190,19 @@ export class InfoPage extends AppPageState<InfoPageProps> {
     if (!info) return null;
     return (
       <div data-testid="info-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        {this.buildArticle(info)}
+        {this.articleOf(info)}
         <div style={{ height: this.isPreview ? 0.5 : 0, background: cssColor(0xffe8e8e8), flex: 'none' }} />
         {!this.isPreview && this.buildLikeBar(context, info)}
       </div>
     );
+  }
+
+  /** The article's view, built once per shown record: the page's rebuilds leave it alone. */
+  private article: { info: InformationBean; view: ReactNode } | null = null;
+
+  private articleOf(info: InformationBean): ReactNode {
+    if (this.article?.info !== info) this.article = { info, view: this.buildArticle(info) };
+    return this.article.view;
   }
 
   private buildArticle(info: InformationBean): ReactNode {
@@ -217,7 +229,7 @@ export class InfoPage extends AppPageState<InfoPageProps> {
         <div data-testid="info-page-time" style={timeStyle}>{info.time ?? ''}</div>
         <AppHtmlWidget
           html={AppHtml.replace(info.content)}
-          factoryBuilder={(c) => new AppWidgetFactory(c, (url) => <HtmlChewieView url={url} />)}
+          factoryBuilder={articleFactory}
           bodyPadding={{ left: 16, right: 16, top: 8, bottom: 0 }}
           webView
         />
@@ -248,6 +260,18 @@ export class InfoPage extends AppPageState<InfoPageProps> {
       </div>
     );
   }
+}
+
+const articleFactory = (c: HtmlConfig) => new AppWidgetFactory(c, (url) => <HtmlChewieView url={url} />);
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Runs `then` after the next frame, once the main thread is free (a second at the latest). */
+function afterDrawn(then: () => void): void {
+  const idle = (window as IdleWindow).requestIdleCallback;
+  const free = () => (idle ? idle(then, { timeout: 1000 }) : setTimeout(then, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(free);
+  else free();
 }
 
 const titleStyle: CSSProperties = { padding: '0 16px', color: cssColor(0xff333333), fontSize: 19, fontWeight: 700 };

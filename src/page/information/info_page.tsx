@@ -1,6 +1,7 @@
 // One article with its like and dislike bar; without an article id, the preview of a post being
 // written, which publishes it. A nutrition article with a link shows that page in a web view.
 import type { CSSProperties, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { InformationApi } from '../../api/information_api';
 import { InformationLikeApi } from '../../api/information_like_api';
 import { ReleaseHtmlApi } from '../../api/release_html_api';
@@ -125,7 +126,8 @@ export class InfoPage extends AppPageState<InfoPageProps> {
         // otherwise hold back the article's first frame.
         const bus = Application.eventBus;
         afterDrawn(() => bus.fire(new InfoLikeEvent()));
-        this.emptyHide();
+        // Built in the answer's own task: a frame drawn in between would only hold it back.
+        flushSync(() => this.emptyHide());
       } else {
         this.emptyError();
       }

@@ -232,7 +232,7 @@ export class InfoPage extends AppPageState<InfoPageProps> {
         <AppHtmlWidget
           html={AppHtml.replace(info.content)}
           factoryBuilder={articleFactory}
-          bodyPadding={{ left: 16, right: 16, top: 8, bottom: 0 }}
+          bodyPadding={ARTICLE_PADDING}
           webView
         />
       </div>
@@ -268,13 +268,35 @@ const articleFactory = (c: HtmlConfig) => new AppWidgetFactory(c, (url) => <Html
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
-/** Runs `then` after the next frame, once the main thread is free (a second at the latest). */
-function afterDrawn(then: () => void): void {
+/** Runs `then` once the main thread is free (a second at the latest). */
+function whenFree(then: () => void): void {
   const idle = (window as IdleWindow).requestIdleCallback;
-  const free = () => (idle ? idle(then, { timeout: 1000 }) : setTimeout(then, 0));
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(free);
-  else free();
+  if (idle) idle(then, { timeout: 1000 });
+  else setTimeout(then, 0);
 }
+
+/** Runs `then` after the next frame, once the main thread is free. */
+function afterDrawn(then: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenFree(then));
+  else whenFree(then);
+}
+
+// Text, a styled run, a link and a picture: the paths most articles take.
+const SAMPLE_ARTICLE = '<html><head></head><body><p style="text-align:center">a <b>b</b> <a href="https://a.test/">c</a></p>'
+  + '<p><img src="https://a.test/a.png" width="100%" height="auto"></p></body></html>';
+
+/**
+ * Builds an article view of a sample once, when the main thread is free, and drops it: the list
+ * runs this while the diner reads it, so that the first article opened is built by code that
+ * has already run (at its first run it costs several times as much).
+ */
+export function prepareArticleView(): void {
+  whenFree(() => {
+    void new AppHtmlWidget({ html: SAMPLE_ARTICLE, factoryBuilder: articleFactory, bodyPadding: ARTICLE_PADDING, webView: true });
+  });
+}
+
+const ARTICLE_PADDING = { left: 16, right: 16, top: 8, bottom: 0 };
 
 const titleStyle: CSSProperties = { padding: '0 16px', color: cssColor(0xff333333), fontSize: 19, fontWeight: 700 };
 

@@ -25,10 +25,7 @@ export class InfoListPage extends AppPageState<InfoListPageProps> {
   override initData(context: BuildContext<AppState>): void {
     super.initData(context);
     // What a tap on a row opens, so its first opening draws at once.
-    void prefetchPages(['/info/list/content'])
-      .then(() => import('./info_page'))
-      .then((m) => m.prepareArticleView())
-      .catch(() => undefined);
+    void prefetchPages(['/info/list/content']);
   }
 
   override appBarTitle(context: BuildContext<AppState>): string {

@@ -17,6 +17,7 @@ import { AppButton } from '../../views/app_button';
 import { AppHtml, AppWidgetFactory } from '../../views/app_html';
 import { AppHtmlWidget } from '../../views/app_html_widget';
 import type { HtmlConfig } from '../../views/html_widget_factory';
+import { whenIdle } from '../../views/html_warm_up';
 import { AppPageState } from '../../views/app_page_state';
 import { HtmlChewieView } from '../../views/html_player_view';
 import { infoTextAction } from '../../views/information/info_text_action';
@@ -266,34 +267,10 @@ export class InfoPage extends AppPageState<InfoPageProps> {
 
 const articleFactory = (c: HtmlConfig) => new AppWidgetFactory(c, (url) => <HtmlChewieView url={url} />);
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-
-/** Runs `then` once the main thread is free (a second at the latest). */
-function whenFree(then: () => void): void {
-  const idle = (window as IdleWindow).requestIdleCallback;
-  if (idle) idle(then, { timeout: 1000 });
-  else setTimeout(then, 0);
-}
-
 /** Runs `then` after the next frame, once the main thread is free. */
 function afterDrawn(then: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenFree(then));
-  else whenFree(then);
-}
-
-// Text, a styled run, a link and a picture: the paths most articles take.
-const SAMPLE_ARTICLE = '<html><head></head><body><p style="text-align:center">a <b>b</b> <a href="https://a.test/">c</a></p>'
-  + '<p><img src="https://a.test/a.png" width="100%" height="auto"></p></body></html>';
-
-/**
- * Builds an article view of a sample once, when the main thread is free, and drops it: the list
- * runs this while the diner reads it, so that the first article opened is built by code that
- * has already run (at its first run it costs several times as much).
- */
-export function prepareArticleView(): void {
-  whenFree(() => {
-    void new AppHtmlWidget({ html: SAMPLE_ARTICLE, factoryBuilder: articleFactory, bodyPadding: ARTICLE_PADDING, webView: true });
-  });
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(then));
+  else whenIdle(then);
 }
 
 const ARTICLE_PADDING = { left: 16, right: 16, top: 8, bottom: 0 };

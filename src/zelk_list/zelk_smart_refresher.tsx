@@ -72,9 +72,10 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
 
   // Where the end lies moves with the content: rows that came in put it out of reach again.
   // Read after the frame is drawn, where the layout is already done: a layout effect would
-  // force one on every render.
+  // force one on every render. Without load-more nothing reads it: the reading (a layout of the
+  // whole page while it is being built) waits for the render that offers load-more.
   useEffect(() => {
-    atEndBefore.current = atEnd();
+    if (enablePullUp) atEndBefore.current = atEnd();
   });
 
   useEffect(() => () => {

@@ -1,7 +1,7 @@
 // A staggered grid: each cell goes where its columns end highest, so cells of unequal height
 // pack without gaps. Only the cells near the viewport of the scrolling box around the grid are
 // built, and a cell builds again only when what it shows changes.
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A cell's share of the grid: `crossAxisCellCount` columns, and its height (none: fitted to its content). */
@@ -43,7 +43,7 @@ export interface ZelkStaggeredGridProps {
 /** The attribute that marks the scrolling box whose viewport a grid inside it draws. */
 export const ZELK_SCROLLER_ATTRIBUTE = 'data-zelk-scroller';
 
-/** Cells drawn beyond each end of the viewport (per column). */
+/** Cells drawn beyond each end of the viewport (per column), once the first cells are on screen. */
 const OVERSCAN = 4;
 const DEFAULT_EXTENT = 240;
 
@@ -110,9 +110,11 @@ function offsetWithin(node: HTMLElement, scroller: HTMLElement): number {
 }
 
 // A document without any layout (the root box has no height) measures every cell as 0 high:
-// nothing can be placed, so every cell is drawn.
+// nothing can be placed, so every cell is drawn. Asked once, as the module loads: the question
+// lays the page out, which in the middle of building a page costs the layout of all of it.
+const layoutless = typeof document !== 'undefined' && document.documentElement.clientHeight === 0;
 function noLayout(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.clientHeight === 0;
+  return layoutless;
 }
 
 function drawnRange(range: Range): number[] {
@@ -142,6 +144,9 @@ function columnStyle(count: number, crossAxisSpacing: number, column: number, sp
 function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId, estimatedExtent, onNoScroller }: GridProps & { estimatedExtent: number; onNoScroller: () => void }) {
   const root = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // The first cells draw alone, the ones beyond the viewport in a later task once they are on
+  // screen: the page's data shows sooner and no task builds the whole window at once.
+  const [overscan, setOverscan] = useState(() => (noLayout() ? OVERSCAN : 0));
   const scroller = () => root.current?.closest<HTMLElement>(`[${ZELK_SCROLLER_ATTRIBUTE}]`) ?? null;
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: cells.length,
@@ -152,7 +157,7 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
     // Each cell goes to the column that ends highest once the cells before it are measured.
     laneAssignmentMode: 'measured',
     gap: mainAxisSpacing,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: margin,
     initialRect: viewportOr({ width: 0, height: 0 }),
     observeElementRect: observeRect,
@@ -172,6 +177,19 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
     const at = offsetWithin(el, box);
     if (at !== margin) setMargin(at);
   });
+
+  const started = cells.length > 0;
+  useEffect(() => {
+    if (!started || overscan === OVERSCAN) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(OVERSCAN), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [started, overscan]);
 
   const items = virtualizer.getVirtualItems();
   return (

@@ -152,8 +152,9 @@ export class MallPage extends AppHubPageState<MallPageProps> {
             </div>
           </div>
           {this.buildCommodityClass(context)}
+          {/* The grid starts with its first goods: the opening's first build stays short, so its requests leave early. */}
           <div style={gridStyle}>
-            <ZelkStaggeredGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={CARD_EXTENT} />
+            {this.goods.length > 0 && <ZelkStaggeredGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={cardExtent()} />}
           </div>
         </>
       ),
@@ -239,5 +240,11 @@ const stripStyle: CSSProperties = {
 };
 // Positioned, so it slides over the header's parallax rather than under it.
 const gridStyle: CSSProperties = { position: 'relative', padding: '10px 10px 0', background: cssColor(0xfff7f7f7) };
-/** A card's height before it is measured: a square picture of half the width and the text below. */
-const CARD_EXTENT = 290;
+/**
+ * A card's height before it is measured: a square picture of half the grid's width and the text
+ * below it. The first cells are placed with it until the browser has laid them out.
+ */
+function cardExtent(): number {
+  return (UiUtils.screenWidth - 3 * 10) / 2 + CARD_TEXT_EXTENT;
+}
+const CARD_TEXT_EXTENT = 105;

@@ -1,6 +1,6 @@
 // The mall home: a collapsing green header with the search entry and the banner, the pinned strip
 // of recommended categories and the commodity grid, loaded ten at a time on pull-up.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { MallApi } from '../../api/mall_api';
 import { COMMODITY_CLASS, COMMODITY_CLASSES } from '../../app/app_route_keys';
 import type { AppState } from '../../app/app_state';
@@ -154,7 +154,7 @@ export class MallPage extends AppHubPageState<MallPageProps> {
           {this.buildCommodityClass(context)}
           {/* The grid starts with its first goods: the opening's first build stays short, so its requests leave early. */}
           <div style={gridStyle}>
-            {this.goods.length > 0 && <ZelkStaggeredGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={cardExtent()} />}
+            {this.goods.length > 0 && <GoodsGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={cardExtent()} extentKnown />}
           </div>
         </>
       ),
@@ -211,6 +211,11 @@ export class MallPage extends AppHubPageState<MallPageProps> {
     );
   }
 }
+
+// The page builds on every scroll (the bar fades in) and every change of the store; the grid
+// builds only when its goods change. What stands above it keeps its height meanwhile (the strip
+// changes with the goods), so the grid's place in the page need not be read on each build.
+const GoodsGrid = memo(ZelkStaggeredGrid);
 
 /** The header's full height below the status bar. */
 function expandedHeight(): number {

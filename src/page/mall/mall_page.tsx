@@ -16,7 +16,7 @@ import { hubBarAlpha, pinnedBarStyle } from '../../views/app_hub_header';
 import { AppHubPageState } from '../../views/app_hub_page_state';
 import { MallSearchIcon } from '../../views/mall/mall_search_icon';
 import { AppSmartRefresher } from '../../views/app_smart_refresher';
-import { CommodityView } from '../../views/commodity_view';
+import { COMMODITY_CARD_TEXT_EXTENT, CommodityView } from '../../views/commodity_view';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { ZelkStaggeredGrid, ZelkStaggeredTile, type ZelkGridCell } from '../../zelk_list/zelk_staggered_grid';
 import { cssColor } from '../../zelk_uikit/colors';
@@ -250,6 +250,5 @@ const gridStyle: CSSProperties = { position: 'relative', padding: '10px 10px 0',
  * below it. The first cells are placed with it until the browser has laid them out.
  */
 function cardExtent(): number {
-  return (UiUtils.screenWidth - 3 * 10) / 2 + CARD_TEXT_EXTENT;
+  return (UiUtils.screenWidth - 3 * 10) / 2 + COMMODITY_CARD_TEXT_EXTENT;
 }
-const CARD_TEXT_EXTENT = 105;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in's article endpoints: what the fixtures hold for the article pages, and the
 // publishing right.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -63,5 +63,25 @@ describe('articles', () => {
     expect((await call('banner/default/addinfo', post, token)).code).toBe('200');
     const rows = (await call('banner/default/information', { type: '1', id: '' }, token)).arr.data as any[];
     expect(rows[0]).toMatchObject({ title: '新公告', content: '<p>内容</p>', lock_type: 0 });
+  });
+
+  // The fixtures hold articles of "today at 08:00" and later: before then a publication of now
+  // must still be the newest.
+  test.each(['00:30', '07:59', '12:00', '23:30'])('a publication at %s is listed first, the fixtures in their order', async (at) => {
+    const [h, m] = at.split(':').map(Number);
+    const now = new Date();
+    now.setHours(h!, m!, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    try {
+      server.state.reset();
+      const token = await signIn();
+      const before = ((await call('banner/default/information', { type: '1', id: '' }, token)).arr.data as any[]).map((r) => r.title);
+      expect((await call('banner/default/addinfo', { info_type: '1', type: '2', title: '新公告', content: '<p>内容</p>' }, token)).code).toBe('200');
+      const after = ((await call('banner/default/information', { type: '1', id: '' }, token)).arr.data as any[]).map((r) => r.title);
+      expect(after).toEqual(['新公告', ...before]);
+      expect(before.slice(0, 2)).toEqual(['会员日全场九折', '第一食堂包饺子活动报名']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

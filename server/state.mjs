@@ -120,9 +120,18 @@ export class StandInState {
       packages: c.packages.map((p) => ({ ...p, store: Number(p.store) })),
     }]));
 
+    // Records of the past keep their order and gaps but never lie ahead of the clock (before
+    // the day's fixture hours, "today at 08:00" would outrank whatever a diner does now).
+    const pastSpecs = [
+      ...info.articles.map((a) => a.at),
+      ...accounts.flatMap((a) => [...a.mallOrders, ...a.transactions, ...a.messages, ...a.opinions].flatMap((r) => [r.at, r.reply_at].filter(Boolean))),
+    ];
+    const latest = Math.max(...pastSpecs.map((spec) => relTime(spec, now)));
+    this.pastShift = Math.max(0, latest - (now - MINUTE));
+
     this.banners = info.banners;
     this.articles = info.articles.map((a) => ({
-      ...a, time: relTime(a.at, now), num: Number(a.num), good_num: Number(a.good_num), bad_num: Number(a.bad_num), url: a.url ?? '',
+      ...a, time: this.pastTime(a.at, now), num: Number(a.num), good_num: Number(a.good_num), bad_num: Number(a.bad_num), url: a.url ?? '',
     }));
     this.questionnaires = info.questionnaires.map((q) => ({
       ...q, startMs: relTime(q.start, now), endMs: relTime(q.end, now), number: Number(q.number),
@@ -138,6 +147,11 @@ export class StandInState {
   nextId() {
     this.seq += 1;
     return String(this.seq);
+  }
+
+  /** A fixture's time of a past record, moved back with every other when the latest would be ahead of `now`. */
+  pastTime(spec, now) {
+    return relTime(spec, now) - this.pastShift;
   }
 
   seedServings(plan, now) {
@@ -221,18 +235,18 @@ export class StandInState {
     for (const o of a.mallOrders) {
       const address = acc.addresses.find((x) => x.id === o.addressId) ?? null;
       const lines = o.lines.map((l) => ({ id: this.nextId(), goodsId: l.goods, packageId: l.package, number: l.number }));
-      const order = this.makeMallOrder({ lines, type: o.type, address, createdAt: relTime(o.at, now) });
+      const order = this.makeMallOrder({ lines, type: o.type, address, createdAt: this.pastTime(o.at, now) });
       Object.assign(order, { order_sn: o.order_sn, status: o.status, pay_type: o.pay_type, exp_num: o.exp_num ?? '' });
       acc.mallOrders.push(order);
     }
     for (const t of a.transactions) {
-      acc.transactions.push({ ...t, id: this.nextId(), time: relTime(t.at, now) });
+      acc.transactions.push({ ...t, id: this.nextId(), time: this.pastTime(t.at, now) });
     }
-    for (const m of a.messages) acc.messages.push({ ...m, time: relTime(m.at, now) });
+    for (const m of a.messages) acc.messages.push({ ...m, time: this.pastTime(m.at, now) });
     for (const o of a.opinions) {
       acc.opinions.push({
-        id: this.nextId(), title: o.title, content: o.content, time: relTime(o.at, now),
-        reply_content: o.reply_content ?? '', replyTime: o.reply_at ? relTime(o.reply_at, now) : null,
+        id: this.nextId(), title: o.title, content: o.content, time: this.pastTime(o.at, now),
+        reply_content: o.reply_content ?? '', replyTime: o.reply_at ? this.pastTime(o.reply_at, now) : null,
         reply_is_read: o.reply_is_read ?? null,
       });
     }

@@ -71,10 +71,10 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
   }, []);
 
   // Where the end lies moves with the content: rows that came in put it out of reach again. It
-  // counts only after a failure, and reading it lays the page out: a page's opening, built and
-  // committed in one task, would pay for that layout before its requests leave.
+  // counts only for load-more after a failure, and reading it lays the page out: a page's
+  // opening, built and committed in one task, would pay for that layout before its requests leave.
   useEffect(() => {
-    if (controller.footerStatus === ZelkLoadStatus.failed) atEndBefore.current = atEnd();
+    if (enablePullUp && controller.footerStatus === ZelkLoadStatus.failed) atEndBefore.current = atEnd();
   });
 
   useEffect(() => () => {

@@ -29,6 +29,8 @@ async function touchChart(page: Page, hour: number, count: number, max: number) 
   const chart = layer(page, TRAFFIC).getByTestId('traffic-chart');
   // The page may still be sliding in: touch it where it comes to rest.
   await expect.poll(() => layer(page, TRAFFIC).getByTestId('zelk-page').evaluate((e) => e.getBoundingClientRect().x)).toBe(0);
+  // The chart is made after the figures show.
+  await expect.poll(() => chart.getAttribute('data-plot-box')).not.toBeNull();
   const frame = (await chart.boundingBox())!;
   const plot = JSON.parse((await chart.getAttribute('data-plot-box'))!) as { left: number; top: number; right: number; bottom: number };
   const x = frame.x + plot.left + ((plot.right - plot.left) * hour) / 24;

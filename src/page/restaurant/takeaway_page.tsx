@@ -19,6 +19,8 @@ export interface TakeawayPageProps {
 export class TakeawayPage extends AppPageState<TakeawayPageProps> {
   dates: BookingTimeBean[] = [];
   chosen: BookingTimeBean | null = null;
+  /** The grid as last built, kept while its date and the store stay: see `gridFor`. */
+  private grid: { date: BookingTimeBean; state: unknown; element: ReactNode } | null = null;
 
   override appBarTitle(): string {
     return this.props.title ?? '';
@@ -38,6 +40,16 @@ export class TakeawayPage extends AppPageState<TakeawayPageProps> {
     Application.eventBus.fire(new BookingTimeEvent(date));
   }
 
+  // The page builds again on every change of the navigator's stack (the slide's end, a page
+  // opened above): the same element lets the grid and its cards skip those builds.
+  private gridFor(date: BookingTimeBean): ReactNode {
+    const state = this.mStore.getState();
+    if (this.grid?.date !== date || this.grid.state !== state) {
+      this.grid = { date, state, element: <TakeawayGridView bookingTimeBean={date} /> };
+    }
+    return this.grid.element;
+  }
+
   override buildBody(_context: BuildContext<AppState>): ReactNode {
     if (this.dates.length === 0) return null;
     const chosen = this.chosen;
@@ -49,7 +61,7 @@ export class TakeawayPage extends AppPageState<TakeawayPageProps> {
           ))}
         </div>
         <div data-testid="takeaway-grid" style={gridArea}>
-          {chosen && <TakeawayGridView bookingTimeBean={chosen} />}
+          {chosen && this.gridFor(chosen)}
         </div>
       </div>
     );

@@ -29,6 +29,8 @@ export class TrafficMonitoringPage extends AppPageState {
   ins: TrafficPoint[] = [{ x: 0, y: 0, count: 0 }];
   outs: TrafficPoint[] = [{ x: 0, y: 0, count: 0 }];
   device: TrafficMonitoringDeviceBean | null = null;
+  /** The report's request has been answered: the chart is made after it, not in its way. */
+  answered = false;
 
   override appBarTitle(context: BuildContext<AppState>): string {
     return AppStrings.getLocale(context).trafficMonitoring;
@@ -46,6 +48,9 @@ export class TrafficMonitoringPage extends AppPageState {
   override initData(context: BuildContext<AppState>): void {
     super.initData(context);
     void new TrafficMonitoringApi(context).start({ params: {} }).then((data) => {
+      this.rebuild(() => {
+        this.answered = true;
+      });
       if (!data.success) {
         if (this.mounted && data.message) ZelkToast.showMessage({ msg: data.message, context: this.buildContext });
         return;
@@ -149,7 +154,7 @@ export class TrafficMonitoringPage extends AppPageState {
           </div>
           <div style={{ fontSize: 11, color: cssColor(0xff999999), padding: '0 16px 4px' }}>{s.trafficPeopleUnit}</div>
           <div style={{ flex: 1, minHeight: 0, padding: '0 0 8px 8px' }}>
-            <TrafficChartView ins={this.ins} outs={this.outs} max={this.chartMax} />
+            <TrafficChartView ins={this.ins} outs={this.outs} max={this.chartMax} ready={this.answered} />
           </div>
         </div>
       </div>

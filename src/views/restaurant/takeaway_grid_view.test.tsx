@@ -1,6 +1,7 @@
 // The takeaway menu: what a card shows for each booking state at a fixed clock, and the grid
 // against a real server on 127.0.0.1 (today loaded, a repeated tap sending nothing, late replies).
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedReply, okReply, startPathReplyServer, type PathReplyServer } from '../../api/testing/path_reply_server';
@@ -13,7 +14,7 @@ import { AppStringZh } from '../../string/app_string_zh';
 import { Application } from '../../zelk_router/application';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { DateUtils } from '../../zelk_utils/date_utils';
-import { foodCardFacts, minuteTime } from './takeaway_grid_view';
+import { foodCardFacts, minuteTime, TakeawayGridView } from './takeaway_grid_view';
 
 const ZH = new AppStringZh();
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
@@ -115,5 +116,16 @@ describe('the grid on a server', () => {
     Application.eventBus.fire(new ShoppingCartSubmitEvent(ShoppingCartType.RESTAURANT));
     await waitFor(() => expect(ZelkToast.current?.msg).toBe('网络繁忙'));
     expect(names()).toEqual([`菜${day(0)}`]);
+  });
+
+  it('a build of the page for its route alone builds no card again', async () => {
+    const page = createRef<TakeawayPage>();
+    renderInApp(<TakeawayPage ref={page} title="外卖预订" />);
+    await waitFor(() => expect(names()).toHaveLength(1));
+    const built = vi.spyOn(TakeawayGridView.prototype, 'buildItem');
+    act(() => page.current!.rebuild());
+    expect(built).not.toHaveBeenCalled();
+    expect(names()).toEqual([`菜${day(0)}`]);
+    built.mockRestore();
   });
 });

@@ -16,7 +16,11 @@ export interface TrafficChartViewProps {
   outs: TrafficPoint[];
   /** The count the top of the chart stands for. */
   max: number;
+  /** False holds the chart back (the page's request is on its way): it is made once this turns true. */
+  ready?: boolean;
 }
+
+const ANIMATION = { duration: 150, easing: 'linear' } as const;
 
 function dataset(label: string, points: TrafficPoint[], color: string) {
   return {
@@ -43,8 +47,8 @@ function drawTooltip(box: HTMLDivElement, model: TooltipModel<'line'>): void {
   box.style.top = `${Math.max(0, model.caretY - 16)}px`;
 }
 
-export function TrafficChartView({ ins, outs, max }: TrafficChartViewProps) {
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+export function TrafficChartView({ ins, outs, max, ready = true }: TrafficChartViewProps) {
+  const host = useRef<HTMLDivElement | null>(null);
   const tooltip = useRef<HTMLDivElement | null>(null);
   const frame = useRef<HTMLDivElement | null>(null);
   const chart = useRef<Chart<'line', TrafficPoint[]> | null>(null);
@@ -53,15 +57,17 @@ export function TrafficChartView({ ins, outs, max }: TrafficChartViewProps) {
   latest.current = { ins, outs };
 
   useEffect(() => {
-    const el = canvas.current;
-    if (!el || !el.getContext('2d')) return;
+    if (!ready) return;
+    const el = document.createElement('canvas');
+    if (!host.current || !el.getContext('2d')) return;
     const config: ChartConfiguration<'line', TrafficPoint[]> = {
       type: 'line',
       data: { datasets: [] },
       options: {
         responsive: true,
         maintainAspectRatio: false,
-        animation: { duration: 150, easing: 'linear' },
+        // The first drawing shows the data as it is; changes after it animate.
+        animation: false,
         parsing: false,
         // Every point under the finger; a tap's trailing mouse events must not take the tooltip away.
         interaction: { mode: 'point', intersect: true },
@@ -74,7 +80,7 @@ export function TrafficChartView({ ins, outs, max }: TrafficChartViewProps) {
           },
           y: {
             type: 'linear', min: 0, max: 4, border: { color: cssColor(0x01000000) },
-            ticks: { stepSize: 1, padding: 10, ...LABEL, callback: (v) => leftLabel(maxRef.current, Number(v)) },
+            ticks: { stepSize: 1, autoSkip: false, padding: 10, ...LABEL, callback: (v) => leftLabel(maxRef.current, Number(v)) },
           },
         },
         plugins: {
@@ -88,35 +94,64 @@ export function TrafficChartView({ ins, outs, max }: TrafficChartViewProps) {
       const area = chart.current?.chartArea;
       if (area && frame.current) frame.current.dataset.plotBox = JSON.stringify({ left: area.left, top: area.top, right: area.right, bottom: area.bottom });
     };
-    // Made in a task of its own after the page's first frame: the chart's set-up is the heaviest
-    // part of the page, and the page's opening and its request need not wait for it.
-    const timer = setTimeout(() => {
-      const { ins: lastIns, outs: lastOuts } = latest.current;
-      config.data = { datasets: [dataset('out', lastOuts, OUT_COLOR), dataset('in', lastIns, IN_COLOR)] };
-      chart.current = new Chart(el, config);
-      notePlotBox();
-    }, 0);
+    // The chart's set-up is the heaviest part of the page: it waits for the frame with the
+    // figures, then runs in tasks of its own, none long enough to hold up the page's slide.
+    // Made on a canvas outside the document, the chart only reads its options; put in place,
+    // it lays out its axes; then it takes the data, and only then draws.
+    let held = true;
+    config.plugins!.push({ id: 'held', beforeRender: () => !held });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const steps: (() => void)[] = [
+      () => {
+        chart.current = new Chart(el, config);
+      },
+      () => {
+        // An observer of the document tells the chart that it is in place.
+        host.current?.append(el);
+      },
+      () => {
+        const c = chart.current!;
+        const { ins: lastIns, outs: lastOuts } = latest.current;
+        c.data.datasets = [dataset('out', lastOuts, OUT_COLOR), dataset('in', lastIns, IN_COLOR)];
+        c.update();
+      },
+      () => {
+        held = false;
+        chart.current!.render();
+      },
+    ];
+    const next = () => {
+      timer = setTimeout(() => {
+        steps.shift()?.();
+        if (steps.length > 0) next();
+      }, 0);
+    };
+    const frameRequest = requestAnimationFrame(next);
     return () => {
+      cancelAnimationFrame(frameRequest);
       clearTimeout(timer);
       chart.current?.destroy();
       chart.current = null;
+      el.remove();
     };
     // The chart is made once; data changes are applied below.
-  }, []);
+  }, [ready]);
 
   const maxRef = useRef(max);
   maxRef.current = max;
   useEffect(() => {
     const c = chart.current;
-    if (!c) return;
+    // Without its lines yet: it takes the latest data when it does.
+    if (!c || c.data.datasets.length === 0) return;
     c.data.datasets[0]!.data = outs;
     c.data.datasets[1]!.data = ins;
+    c.options.animation = ANIMATION;
     c.update();
   }, [ins, outs, max]);
 
   return (
     <div ref={frame} data-testid="traffic-chart" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <canvas ref={canvas} />
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
       <div ref={tooltip} data-testid="traffic-tooltip" style={tooltipStyle} />
     </div>
   );

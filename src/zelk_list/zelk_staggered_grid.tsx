@@ -197,13 +197,13 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
     if (at !== margin) setMargin(at);
   });
 
+  // Each in a task of its own once the browser is idle, so the frames right after the first
+  // cells (a page's slide still runs) stay short.
   const started = cells.length > 0;
   useEffect(() => {
-    if (!started || (joined && overscan === OVERSCAN)) return;
-    return afterFrame(() => {
-      setJoined(true);
-      setOverscan(OVERSCAN);
-    });
+    if (!started) return;
+    if (!joined) return whenIdle(() => setJoined(true));
+    if (overscan !== OVERSCAN) return whenIdle(() => setOverscan(OVERSCAN));
   }, [started, joined, overscan]);
 
   const items = virtualizer.getVirtualItems();
@@ -231,8 +231,15 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
   );
 }
 
-/** Runs `run` in a task after the next frame is drawn; the returned function cancels it. */
-function afterFrame(run: () => void): () => void {
+/**
+ * Runs `run` once the browser is idle (at the latest 300 ms on), or, where there is no idle
+ * callback, in a task after the next frame. The returned function cancels it.
+ */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);

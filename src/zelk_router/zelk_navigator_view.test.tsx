@@ -34,3 +34,27 @@ test('a covered page keeps its state and learns that it is covered', async () =>
   expect(screen.getByText('count 1 top cannot')).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 });
+
+test('the pages below are not built again while a page opens above them, only when they show again', async () => {
+  const builds = { main: 0 };
+  function Main() {
+    builds.main += 1;
+    const { isCurrent } = useZelkRoute();
+    return <p>{isCurrent ? 'main on top' : 'main covered'}</p>;
+  }
+  stack.push(<Main />, { name: '/main' });
+  render(<ZelkNavigatorView systemBack={false} />);
+  const atStart = builds.main;
+  // Covered: built once to learn it; the slide's end and a second page above build it no more.
+  act(() => { stack.push(<p>second</p>, { name: '/second', transitionDuration: 0 }); });
+  expect(screen.getByText('main covered')).toBeInTheDocument();
+  const covered = builds.main;
+  expect(covered).toBe(atStart + 1);
+  act(() => { stack.push(<p>third</p>, { name: '/third', transitionDuration: 0 }); });
+  expect(builds.main).toBe(covered);
+  act(() => { stack.pop(); });
+  expect(builds.main).toBe(covered);
+  act(() => { stack.pop(); });
+  expect(screen.getByText('main on top')).toBeInTheDocument();
+  expect(builds.main).toBe(covered + 1);
+});

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { ZelkNavStack, type ZelkLayer, type ZelkRoute } from './zelk_nav_stack';
 import { attachSystemBack } from '../platform/system_back';
 
-/** What a view knows of the route it lives in; a new object on every change of the stack. */
+/** What a view knows of the route it lives in; a new object whenever one of its answers changes. */
 export interface ZelkRouteScope {
   readonly route: ZelkRoute;
   readonly stack: ZelkNavStack;
@@ -19,7 +19,7 @@ export interface ZelkRouteScope {
 
 export const ZelkRouteContext = createContext<ZelkRouteScope | null>(null);
 
-/** The route of the calling view; re-renders the caller whenever the stack changes. */
+/** The route of the calling view; re-renders the caller whenever its scope changes. */
 export function useZelkRoute(): ZelkRouteScope {
   const scope = useContext(ZelkRouteContext);
   if (!scope) throw new Error('no route above this view');
@@ -75,10 +75,12 @@ function Layer({ layer, stack, isCurrent, canPop, version }: LayerProps) {
     setAppeared(true);
   }, [appeared]);
 
-  // A new scope per stack version lets context readers re-render on every change.
+  // A new scope only when what it tells changes (`version` is the one it was made at): the pages
+  // below one that opens or ends its slide are not built again for it.
+  const isFirst = route.isFirst;
   const scope = useMemo<ZelkRouteScope>(
     () => ({ route, stack, isCurrent, canPop, version }),
-    [route, stack, isCurrent, canPop, version],
+    [route, stack, isCurrent, canPop, isFirst],
   );
 
   const shownNow = appeared && layer.leaving !== 'animate';

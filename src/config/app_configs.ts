@@ -8,6 +8,20 @@ function envText(value: string | undefined, fallback: string): string {
 /** The setting resolved against the page's address, always ending in "/". */
 export function resolveBaseUrl(setting: string): string {
   const page = typeof location !== 'undefined' && location.href ? location.href : 'http://127.0.0.1/';
+  // Asked for every picture and request: parsed once per setting and page address.
+  const key = `${setting}\n${page}`;
+  let base = resolvedBases.get(key);
+  if (base === undefined) {
+    base = resolve(setting, page);
+    if (resolvedBases.size > 16) resolvedBases.clear();
+    resolvedBases.set(key, base);
+  }
+  return base;
+}
+
+const resolvedBases = new Map<string, string>();
+
+function resolve(setting: string, page: string): string {
   const url = new URL(setting, page);
   url.search = '';
   url.hash = '';

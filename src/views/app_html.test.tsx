@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigs } from '../config/app_configs';
+import { ZelkLog } from '../zelk_utils/zelk_log';
 import { AppHtml, AppWidgetFactory } from './app_html';
 import { AppHtmlWidget } from './app_html_widget';
 import { HtmlPlayerView } from './html_player_view';
@@ -161,17 +162,19 @@ describe('AppHtml.replace', () => {
   });
 
   it('logs the result only in debug builds', () => {
-    const log = vi.mocked(console.log);
-    log.mockClear();
+    const log: string[] = [];
+    const output = ZelkLog.output;
     const debug = AppConfigs.isDebug;
+    ZelkLog.output = (text) => log.push(text);
     try {
       (AppConfigs as { isDebug: boolean }).isDebug = false;
       AppHtml.replace('<p>a</p>');
-      expect(log).not.toHaveBeenCalled();
+      expect(log).toEqual([]);
       (AppConfigs as { isDebug: boolean }).isDebug = true;
       AppHtml.replace('<p>a</p>');
-      expect(log).toHaveBeenCalledTimes(1);
+      expect(log).toEqual(['AppHtml: <html><head></head><body><p>a</p></body></html> ']);
     } finally {
+      ZelkLog.output = output;
       (AppConfigs as { isDebug: boolean }).isDebug = debug;
     }
   });

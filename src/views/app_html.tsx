@@ -1,10 +1,12 @@
 // Rich text from the server: descriptions of dishes and commodities (custom) and articles
 // (replace, then AppHtmlWidget with AppWidgetFactory, whose embeds become video players).
-import parse, { attributesToProps, domToReact, Element as ParsedElement, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { attributesToProps, domToReact, Element as ParsedElement, Text as ParsedText, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppConfigs } from '../config/app_configs';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
+import { ZelkLog } from '../zelk_utils/zelk_log';
 import { CONFINED_BOX, HtmlSanitizer } from './html_sanitizer';
+import { SAMPLE_HTML, whenIdle } from './html_warm_up';
 import {
   HtmlWidgetFactory, Insets, NodeMetadata, completeUrl, type BuildOp, type EdgeInsets, type HtmlConfig,
 } from './html_widget_factory';
@@ -74,58 +76,96 @@ function sizeOf(v: string | undefined): string | number | undefined {
   return /^\d+(\.\d+)?$/.test(v.trim()) ? Number(v.trim()) : v.trim();
 }
 
+/**
+ * The parser's nodes of sanitised DOM nodes: the views are made from the very tree that was
+ * sanitised, without writing it out and parsing it again.
+ */
+function parsedNodes(nodes: ArrayLike<Node>, parent: ParsedElement | null): DOMNode[] {
+  const out: DOMNode[] = [];
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i];
+    let node: DOMNode;
+    if (n.nodeType === Node.ELEMENT_NODE) {
+      const e = n as Element;
+      const attribs: Record<string, string> = {};
+      for (const a of Array.from(e.attributes)) attribs[a.name] = a.value;
+      const element = new ParsedElement(e.localName, attribs);
+      element.children = parsedNodes(e.localName === 'template' ? (e as HTMLTemplateElement).content.childNodes : e.childNodes, element) as ParsedElement['children'];
+      node = element;
+    } else if (n.nodeType === Node.TEXT_NODE) {
+      node = new ParsedText(n.nodeValue ?? '');
+    } else {
+      continue;
+    }
+    const prev = out[out.length - 1] ?? null;
+    if (prev) prev.next = node;
+    node.parent = parent;
+    node.prev = prev;
+    node.next = null;
+    out.push(node);
+  }
+  return out;
+}
+
+/** The views of a description: sanitised, top-level nodes spaced, videos from `buildVideo`. */
+function customContent(data: string, buildVideo: (url: string | undefined) => ReactNode): ReactNode[] {
+  const body = HtmlSanitizer.sanitizeToBody(data);
+  // Pictures never show alternative text; only the attribute goes, never words in the text.
+  for (const e of Array.from(body.querySelectorAll('[alt]'))) e.removeAttribute('alt');
+
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof ParsedElement)) return undefined;
+      const name = node.name;
+      if (name === 'video' || name === 'embed') return <>{buildVideo(node.attribs.src)}</>;
+      if (name === 'img') {
+        const url = node.attribs.src;
+        if (!url) return <></>;
+        return ZelkImage.network({ url, width: sizeOf(node.attribs.width) ?? '100%', height: sizeOf(node.attribs.height) });
+      }
+      if (blockTags.has(name) && name !== 'iframe') {
+        // No spacing between blocks: the margin rule below spaces them.
+        const props = attributesToProps(node.attribs) as { style?: CSSProperties };
+        return createElement(name, { ...props, style: { margin: 0, ...props.style } }, domToReact(node.children as DOMNode[], options));
+      }
+      return undefined;
+    },
+  };
+
+  // Top-level nodes get the margin; runs of inline nodes are kept together in one block.
+  const groups: { media: boolean; nodes: Node[] }[] = [];
+  let inline: Node[] = [];
+  let inlineShows = false;
+  const flush = () => {
+    if (inlineShows) groups.push({ media: false, nodes: inline });
+    inline = [];
+    inlineShows = false;
+  };
+  for (const n of Array.from(body.childNodes)) {
+    if (n.nodeType === Node.TEXT_NODE) {
+      inline.push(n);
+      if ((n.textContent ?? '').trim() !== '') inlineShows = true;
+    } else if (n.nodeType === Node.ELEMENT_NODE) {
+      const name = (n as Element).localName;
+      if (mediaTags.has(name) || blockTags.has(name)) {
+        flush();
+        groups.push({ media: mediaTags.has(name), nodes: [n] });
+      } else {
+        inline.push(n);
+        inlineShows = true;
+      }
+    }
+  }
+  flush();
+  return groups.map((g, i) => (
+    <div key={i} style={{ margin: g.media ? 0 : nodeMargin }}>{domToReact(parsedNodes(g.nodes, null), options)}</div>
+  ));
+}
+
 function HtmlCustomView({ data, buildVideo, padding }: {
   data: string; buildVideo: (url: string | undefined) => ReactNode; padding: EdgeInsets;
 }) {
-  const content = useMemo(() => {
-    const body = HtmlSanitizer.sanitizeToBody(data);
-    // Pictures never show alternative text; only the attribute goes, never words in the text.
-    for (const e of Array.from(body.querySelectorAll('[alt]'))) e.removeAttribute('alt');
-
-    const options: HTMLReactParserOptions = {
-      replace(node: DOMNode) {
-        if (!(node instanceof ParsedElement)) return undefined;
-        const name = node.name;
-        if (name === 'video' || name === 'embed') return <>{buildVideo(node.attribs.src)}</>;
-        if (name === 'img') {
-          const url = node.attribs.src;
-          if (!url) return <></>;
-          return ZelkImage.network({ url, width: sizeOf(node.attribs.width) ?? '100%', height: sizeOf(node.attribs.height) });
-        }
-        if (blockTags.has(name) && name !== 'iframe') {
-          // No spacing between blocks: the margin rule below spaces them.
-          const props = attributesToProps(node.attribs) as { style?: CSSProperties };
-          return createElement(name, { ...props, style: { margin: 0, ...props.style } }, domToReact(node.children as DOMNode[], options));
-        }
-        return undefined;
-      },
-    };
-
-    // Top-level nodes get the margin; runs of inline nodes are kept together in one block.
-    const groups: { media: boolean; html: string }[] = [];
-    let inline: string[] = [];
-    const flush = () => {
-      if (inline.length && inline.join('').trim() !== '') groups.push({ media: false, html: inline.join('') });
-      inline = [];
-    };
-    for (const n of Array.from(body.childNodes)) {
-      if (n.nodeType === Node.TEXT_NODE) {
-        inline.push((n.textContent ?? '').replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!));
-      } else if (n.nodeType === Node.ELEMENT_NODE) {
-        const e = n as Element;
-        if (mediaTags.has(e.localName) || blockTags.has(e.localName)) {
-          flush();
-          groups.push({ media: mediaTags.has(e.localName), html: e.outerHTML });
-        } else {
-          inline.push(e.outerHTML);
-        }
-      }
-    }
-    flush();
-    return groups.map((g, i) => (
-      <div key={i} style={{ margin: g.media ? 0 : nodeMargin }}>{parse(g.html, options)}</div>
-    ));
-  }, [data, buildVideo]);
+  const content = useMemo(() => customContent(data, buildVideo), [data, buildVideo]);
 
   return (
     <div className="app-html-custom" style={{ background: '#fff', padding: Insets.css(padding), overflowWrap: 'anywhere', ...CONFINED_BOX }}>
@@ -133,6 +173,9 @@ function HtmlCustomView({ data, buildVideo, padding }: {
     </div>
   );
 }
+
+// A description of a sample is built and dropped (see html_warm_up).
+whenIdle(() => customContent(SAMPLE_HTML, () => null));
 
 export class AppHtml {
   /** A dish's or commodity's description; `video` and `embed` elements show what `buildVideo` gives. */
@@ -162,7 +205,8 @@ export class AppHtml {
       e.setAttribute('height', 'auto');
     }
     const html = doc.documentElement.outerHTML;
-    if (AppConfigs.isDebug) console.log('AppHtml', html);
+    // Through the log writer: it writes once the main thread is free, not while the page builds.
+    if (AppConfigs.isDebug) ZelkLog.print('AppHtml', html);
     return html;
   }
 }

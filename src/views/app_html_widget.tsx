@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import type { ZelkColor } from '../zelk_uikit/colors';
 import { AppHtmlBuilder } from './app_html_builder';
 import { CONFINED_BOX, HtmlSanitizer } from './html_sanitizer';
+import { SAMPLE_HTML, whenIdle } from './html_warm_up';
 import {
   HtmlWidgetFactory, TextStyleBuilder, htmlConfig, type EdgeInsets, type HtmlConfig, type HtmlTextStyle, type NodeMetadata,
 } from './html_widget_factory';
@@ -88,3 +89,6 @@ export class AppHtmlWidget extends Component<AppHtmlWidgetProps> {
     return this.built ?? null;
   }
 }
+
+// A view of a sample is built and dropped (see html_warm_up).
+whenIdle(() => new AppHtmlWidget({ html: SAMPLE_HTML }).render());

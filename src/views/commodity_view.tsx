@@ -45,10 +45,10 @@ function PriceRow({ bean }: { bean: CommodityBean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="commodity-price" style={{ ...oneLine, color: cssColor(0xffff4530), fontSize: 14 }}>
+        <div data-testid="commodity-price" style={{ ...oneLine, color: cssColor(0xffff4530), fontSize: 14, lineHeight: `${PRICE_LINE}px`, height: PRICE_LINE }}>
           {FormatUtils.money(bean.price ?? '')}
         </div>
-        <div data-testid="commodity-sold" style={{ ...oneLine, marginTop: 5, fontSize: 12, color: cssColor(0xff999999) }}>
+        <div data-testid="commodity-sold" style={{ ...oneLine, marginTop: SOLD_GAP, fontSize: 12, lineHeight: `${SOLD_LINE}px`, height: SOLD_LINE, color: cssColor(0xff999999) }}>
           {strings.sold}{bean.sum ?? '0'}
         </div>
       </div>
@@ -68,6 +68,16 @@ function Card({ bean, testId, style, children }: { bean: CommodityBean; testId: 
   );
 }
 
+// The text of a card has fixed heights (a line of mixed fonts may stand taller than its line
+// height): a grid card is as high as its picture and `COMMODITY_CARD_TEXT_EXTENT`, whatever the font.
+const NAME_BOX = 54;
+const PRICE_LINE = 20;
+const SOLD_GAP = 5;
+const SOLD_LINE = 17;
+const TEXT_BOTTOM = 8;
+/** A grid card's height below its square picture. */
+export const COMMODITY_CARD_TEXT_EXTENT = NAME_BOX + PRICE_LINE + SOLD_GAP + SOLD_LINE + TEXT_BOTTOM;
+
 /** The grid card: the square picture, the name in two lines, price, number sold and the cart icon. */
 export function CommodityView({ bean }: { bean: CommodityBean }) {
   return (
@@ -76,8 +86,8 @@ export function CommodityView({ bean }: { bean: CommodityBean }) {
         {ZelkImage.network({ url: commodityPicture(bean), placeholderImgName: 'icon_placeholder_goods.png', width: '100%', height: '100%', fit: 'cover' })}
         {bean.isRecommended() && <RecommendedBadge />}
       </div>
-      <div style={{ padding: '0 8px 8px' }}>
-        <div style={{ height: 54, display: 'flex', alignItems: 'center' }}>
+      <div style={{ padding: `0 8px ${TEXT_BOTTOM}px` }}>
+        <div style={{ height: NAME_BOX, display: 'flex', alignItems: 'center' }}>
           <span data-testid="commodity-name" style={{ ...name, ...twoLines }}>{bean.name ?? ''}</span>
         </div>
         <PriceRow bean={bean} />

@@ -29,12 +29,22 @@ export function frameSandbox(allowScripts: boolean): string {
   return allowScripts ? 'allow-scripts' : '';
 }
 
-let hooked = false;
+const config = {
+  // Frames render sandboxed; embeds are never rendered natively, only turned into players.
+  ADD_TAGS: ['embed', 'iframe'],
+  ADD_ATTR: ['target', 'allowfullscreen'],
+  // A style sheet would restyle the whole app; a form, once typed into and sent, would
+  // navigate the whole app to its action with what the diner typed.
+  FORBID_TAGS: ['style', 'link', 'base', 'meta', 'object', 'frame', 'frameset', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'output'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'form'],
+  RETURN_DOM: true,
+};
 
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+// An instance of its own, configured once when the module loads: a configuration handed to
+// every call would be read into fresh allow-lists each time.
+function configuredPurifier(): ReturnType<typeof DOMPurify> {
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     unpin(node);
     const name = node.localName;
@@ -45,29 +55,21 @@ function installHooks(): void {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  p.setConfig(config);
+  return p;
 }
 
-const config = {
-  // Frames render sandboxed; embeds are never rendered natively, only turned into players.
-  ADD_TAGS: ['embed', 'iframe'],
-  ADD_ATTR: ['target', 'allowfullscreen'],
-  // A style sheet would restyle the whole app; a form, once typed into and sent, would
-  // navigate the whole app to its action with what the diner typed.
-  FORBID_TAGS: ['style', 'link', 'base', 'meta', 'object', 'frame', 'frameset', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'output'],
-  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'form'],
-};
+const purifier = configuredPurifier();
 
 export class HtmlSanitizer {
   /** The sanitised markup: no scripts, no event handlers, no "javascript:" addresses. */
   static sanitize(html: string): string {
-    installHooks();
-    return DOMPurify.sanitize(html ?? '', config);
+    return HtmlSanitizer.sanitizeToBody(html).innerHTML;
   }
 
   /** The sanitised markup as a detached body element. */
   static sanitizeToBody(html: string): HTMLElement {
-    installHooks();
-    const body = DOMPurify.sanitize(html ?? '', { ...config, RETURN_DOM: true }) as HTMLElement | null;
+    const body = purifier.sanitize(html ?? '') as unknown as HTMLElement | null;
     return body ?? document.createElement('body');
   }
 }

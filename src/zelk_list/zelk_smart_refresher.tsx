@@ -70,12 +70,11 @@ export function ZelkSmartRefresher(props: ZelkSmartRefresherProps) {
     if (latest.current.enablePullUp) latest.current.onLoading();
   }, []);
 
-  // Where the end lies moves with the content: rows that came in put it out of reach again.
-  // Read after the frame is drawn, where the layout is already done: a layout effect would
-  // force one on every render. Without load-more nothing reads it: the reading (a layout of the
-  // whole page while it is being built) waits for the render that offers load-more.
+  // Where the end lies moves with the content: rows that came in put it out of reach again. It
+  // counts only for load-more after a failure, and reading it lays the page out: a page's
+  // opening, built and committed in one task, would pay for that layout before its requests leave.
   useEffect(() => {
-    if (enablePullUp) atEndBefore.current = atEnd();
+    if (enablePullUp && controller.footerStatus === ZelkLoadStatus.failed) atEndBefore.current = atEnd();
   });
 
   useEffect(() => () => {

@@ -1,8 +1,8 @@
 // A staggered grid: each cell goes where its columns end highest, so cells of unequal height
 // pack without gaps. Only the cells near the viewport of the scrolling box around the grid are
 // built, and a cell builds again only when what it shows changes.
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A cell's share of the grid: `crossAxisCellCount` columns, and its height (none: fitted to its content). */
 export class ZelkStaggeredTile {
@@ -37,13 +37,18 @@ export interface ZelkStaggeredGridProps {
   epoch?: number;
   /** A cell's height until it is measured. */
   estimatedExtent?: number;
+  /**
+   * The estimate is every cell's height: the first cells are placed with it, and the grid measures
+   * them and its scrolling box only once that frame is laid out, not in the task that builds them.
+   */
+  extentKnown?: boolean;
   testId?: string;
 }
 
 /** The attribute that marks the scrolling box whose viewport a grid inside it draws. */
 export const ZELK_SCROLLER_ATTRIBUTE = 'data-zelk-scroller';
 
-/** Cells drawn beyond each end of the viewport (per column). */
+/** Cells drawn beyond each end of the viewport (per column), once the first cells are on screen. */
 const OVERSCAN = 4;
 const DEFAULT_EXTENT = 240;
 
@@ -71,14 +76,14 @@ export function placeStaggered(crossAxisCount: number, mainAxisSpacing: number, 
   return { placements, extent };
 }
 
-export function ZelkStaggeredGrid({ crossAxisCount, mainAxisSpacing, crossAxisSpacing, cells, epoch = 0, estimatedExtent = DEFAULT_EXTENT, testId = 'zelk-grid' }: ZelkStaggeredGridProps) {
+export function ZelkStaggeredGrid({ crossAxisCount, mainAxisSpacing, crossAxisSpacing, cells, epoch = 0, estimatedExtent = DEFAULT_EXTENT, extentKnown = false, testId = 'zelk-grid' }: ZelkStaggeredGridProps) {
   const count = Math.max(1, Math.floor(crossAxisCount));
   // The windowing lays cells out one column each; a wider cell in a grid of columns needs the
   // whole grid placed at once, and so does a grid outside any scrolling box of the kit.
   const [inScroller, setInScroller] = useState(true);
   const windowed = inScroller && (count === 1 || cells.every((c) => c.tile.crossAxisCellCount <= 1));
   const props = { count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId };
-  return windowed ? <WindowedGrid {...props} estimatedExtent={estimatedExtent} onNoScroller={() => setInScroller(false)} /> : <MasonryGrid {...props} />;
+  return windowed ? <WindowedGrid {...props} estimatedExtent={estimatedExtent} extentKnown={extentKnown} onNoScroller={() => setInScroller(false)} /> : <MasonryGrid {...props} />;
 }
 
 interface GridProps {
@@ -110,9 +115,11 @@ function offsetWithin(node: HTMLElement, scroller: HTMLElement): number {
 }
 
 // A document without any layout (the root box has no height) measures every cell as 0 high:
-// nothing can be placed, so every cell is drawn.
+// nothing can be placed, so every cell is drawn. Asked once, as the module loads: the question
+// lays the page out, which in the middle of building a page costs the layout of all of it.
+const layoutless = typeof document !== 'undefined' && document.documentElement.clientHeight === 0;
 function noLayout(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.clientHeight === 0;
+  return layoutless;
 }
 
 function drawnRange(range: Range): number[] {
@@ -130,6 +137,15 @@ function observeRect(instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect:
   return observeElementRect(instance, (rect) => cb(viewportOr(rect)));
 }
 
+// Before the grid has joined its scrolling box a cell is not measured: it is as high as what it
+// measured last, or the estimate. Its observer measures it once the grid has joined.
+function measureKnown(estimate: number) {
+  return (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number => {
+    if (instance.scrollElement || entry) return measureElement(el, entry, instance);
+    return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+  };
+}
+
 function columnStyle(count: number, crossAxisSpacing: number, column: number, span: number): CSSProperties {
   const gaps = (count - 1) * crossAxisSpacing;
   const width = `((100% - ${gaps}px) / ${count})`;
@@ -139,24 +155,31 @@ function columnStyle(count: number, crossAxisSpacing: number, column: number, sp
   };
 }
 
-function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId, estimatedExtent, onNoScroller }: GridProps & { estimatedExtent: number; onNoScroller: () => void }) {
+function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId, estimatedExtent, extentKnown, onNoScroller }: GridProps & { estimatedExtent: number; extentKnown: boolean; onNoScroller: () => void }) {
   const root = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // Joining the scrolling box reads its offset and size, which lays out the page being built: with
+  // the cells' height known the grid joins in a later task, after its first frame.
+  const [joined, setJoined] = useState(() => !extentKnown || noLayout());
+  // The first cells draw alone, the ones beyond the viewport in a later task once they are on
+  // screen: the page's data shows sooner and no task builds the whole window at once.
+  const [overscan, setOverscan] = useState(() => (noLayout() ? OVERSCAN : 0));
   const scroller = () => root.current?.closest<HTMLElement>(`[${ZELK_SCROLLER_ATTRIBUTE}]`) ?? null;
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: cells.length,
-    getScrollElement: scroller,
+    getScrollElement: () => (joined ? scroller() : null),
     estimateSize: () => estimatedExtent,
     getItemKey: (i) => cells[i]?.key ?? i,
     lanes: count,
     // Each cell goes to the column that ends highest once the cells before it are measured.
     laneAssignmentMode: 'measured',
     gap: mainAxisSpacing,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: margin,
     initialRect: viewportOr({ width: 0, height: 0 }),
     observeElementRect: observeRect,
     rangeExtractor: drawnRange,
+    ...(extentKnown ? { measureElement: measureKnown(estimatedExtent) } : {}),
     useFlushSync: false,
   });
 
@@ -169,9 +192,19 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
       onNoScroller();
       return;
     }
+    if (!joined) return;
     const at = offsetWithin(el, box);
     if (at !== margin) setMargin(at);
   });
+
+  // Each in a task of its own once the browser is idle, so the frames right after the first
+  // cells (a page's slide still runs) stay short.
+  const started = cells.length > 0;
+  useEffect(() => {
+    if (!started) return;
+    if (!joined) return whenIdle(() => setJoined(true));
+    if (overscan !== OVERSCAN) return whenIdle(() => setOverscan(OVERSCAN));
+  }, [started, joined, overscan]);
 
   const items = virtualizer.getVirtualItems();
   return (
@@ -196,6 +229,25 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
       })}
     </div>
   );
+}
+
+/**
+ * Runs `run` once the browser is idle (at the latest 300 ms on), or, where there is no idle
+ * callback, in a task after the next frame. The returned function cancels it.
+ */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function MasonryGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId }: GridProps) {

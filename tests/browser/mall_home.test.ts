@@ -15,11 +15,34 @@ test('mall home, categories, a filtered list and the search', async () => {
   await page.evaluate((key) => localStorage.setItem(key, '{bad'), HISTORY);
   await signIn(page);
 
-  // The home: ten cards, each with the badge; two pull-ups reach the end.
+  // The home: ten cards, each with the badge; two pull-ups reach the end. From the first frame
+  // that shows cards they stand in their places: each 10 below the one above it in its column.
+  await page.evaluate(() => {
+    const frames: Array<Array<{ left: number; top: number; height: number }>> = [];
+    (window as unknown as { gridFrames: typeof frames }).gridFrames = frames;
+    const start = performance.now();
+    const record = () => {
+      const grid = document.querySelector('[data-route="/mall"] [data-testid="mall-goods"]');
+      const cells = grid ? [...grid.children].map((c) => c.getBoundingClientRect()) : [];
+      if (cells.length > 0) frames.push(cells.map((r) => ({ left: Math.round(r.left), top: r.top, height: r.height })));
+      if (frames.length < 30 && performance.now() - start < 5000) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
   await homeTile(page, 'Vindelo商城').click();
   const mall = layer(page, '/mall');
   const cards = mall.getByTestId('commodity-view');
   await expect.poll(() => cards.count()).toBe(10);
+  const frames = await page.evaluate(() => (window as unknown as { gridFrames: Array<Array<{ left: number; top: number; height: number }>> }).gridFrames);
+  expect(frames.length).toBeGreaterThan(0);
+  for (const cells of frames) {
+    const lefts = [...new Set(cells.map((c) => c.left))];
+    expect(lefts).toHaveLength(2);
+    for (const left of lefts) {
+      const tops = cells.filter((c) => c.left === left).sort((a, b) => a.top - b.top);
+      tops.slice(1).forEach((c, i) => expect(c.top - tops[i]!.top - tops[i]!.height).toBeCloseTo(10, 0));
+    }
+  }
   expect(await mall.getByTestId('commodity-recommended').count()).toBe(10);
   await screenshot(page, 'mall-home');
   const scroller = mall.getByTestId('zelk-refresher');

@@ -19,6 +19,9 @@ export interface InfoListPageProps {
 }
 
 export class InfoListPage extends AppPageState<InfoListPageProps> {
+  /** The list of the page's kind, kept so that rebuilds of the page leave the list alone. */
+  private list: { type: number; view: ReactNode } | null = null;
+
   override initData(context: BuildContext<AppState>): void {
     super.initData(context);
     // What a tap on a row opens, so its first opening draws at once.
@@ -39,9 +42,13 @@ export class InfoListPage extends AppPageState<InfoListPageProps> {
   }
 
   override buildBody(_context: BuildContext<AppState>): ReactNode {
+    // The page builds again on every change of the stack (an article opening above it, its slide
+    // ending): the same element lets the list and its grid skip those builds and their layout.
+    const type = this.props.infoType;
+    if (this.list?.type !== type) this.list = { type, view: <InfoListView type={type} /> };
     return (
       <div data-testid="info-list-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f7f7f7' }}>
-        <InfoListView type={this.props.infoType} />
+        {this.list.view}
       </div>
     );
   }

@@ -6,6 +6,7 @@ import { createAppStore } from '../../app/app_store';
 import { InfoLikeEvent } from '../../eventBus/info_like_event';
 import { AppNavigator } from '../../router/app_navigator';
 import { failed, ok, serveInfoTests } from '../../views/information/testing/info_test_server';
+import { AppHtml } from '../../views/app_html';
 import { Application } from '../../zelk_router/application';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkLoading } from '../../zelk_uikit/zelk_loading';
@@ -37,9 +38,9 @@ const article = (extra: Record<string, unknown> = {}) => ({
   id: '7', title: '新窗口开业', addtime: '2026-12-25 11:00:00', num: '903', content: '<p>欢迎品尝</p>', url: '', ...extra,
 });
 
-function show(props: Partial<InfoPageProps>) {
+function show(props: Partial<InfoPageProps>, store = createAppStore()) {
   render(
-    <ZelkBuildContext.Provider value={{ store: createAppStore() }}>
+    <ZelkBuildContext.Provider value={{ store }}>
       <InfoPage infoType={3} infoTitle="" infoData="" infoUrl="" {...props} />
     </ZelkBuildContext.Provider>,
   );
@@ -57,8 +58,26 @@ describe('article mode', () => {
     expect(server.of(VIEW)[0].data).toEqual({ type: '', id: '7' });
     expect(screen.getByTestId('info-page-title').textContent).toBe('新窗口开业');
     expect([likeLabel(), dotLabel()]).toEqual(['赞 0', '踩 0']);
-    expect(likeEvents).toBe(1);
+    // Once the article is drawn.
+    await waitFor(() => expect(likeEvents).toBe(1));
     expect(screen.queryByTestId('info-page-release')).toBeNull();
+  });
+
+  it('builds of the page after the load (store changes, a like) keep the article view as built', async () => {
+    server.replies[VIEW] = ok(article({ love: 0, good_num: '4' }));
+    server.replies[LOVE] = ok(undefined, '点赞成功');
+    const store = createAppStore();
+    show({ infoId: '7' }, store);
+    const text = await screen.findByText('欢迎品尝');
+    const replace = vi.spyOn(AppHtml, 'replace');
+    act(() => {
+      store.dispatch({ type: 'any change' });
+    });
+    fireEvent.click(screen.getByTestId('info-like').querySelector('button')!);
+    await waitFor(() => expect(likeLabel()).toBe('赞 5'));
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByText('欢迎品尝')).toBe(text);
+    await waitFor(() => expect(likeEvents).toBe(2));
   });
 
   it('a failed load shows the error placeholder without a toast; its retry loads again', async () => {
@@ -71,6 +90,7 @@ describe('article mode', () => {
     fireEvent.click(retry);
     await screen.findByText('欢迎品尝');
     expect(server.of(VIEW)).toHaveLength(2);
+    await waitFor(() => expect(likeEvents).toBe(1));
   });
 
   it.each([

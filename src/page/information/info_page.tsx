@@ -1,6 +1,7 @@
 // One article with its like and dislike bar; without an article id, the preview of a post being
 // written, which publishes it. A nutrition article with a link shows that page in a web view.
 import type { CSSProperties, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { InformationApi } from '../../api/information_api';
 import { InformationLikeApi } from '../../api/information_like_api';
 import { ReleaseHtmlApi } from '../../api/release_html_api';
@@ -15,6 +16,8 @@ import { AppStrings } from '../../string/app_strings';
 import { AppButton } from '../../views/app_button';
 import { AppHtml, AppWidgetFactory } from '../../views/app_html';
 import { AppHtmlWidget } from '../../views/app_html_widget';
+import type { HtmlConfig } from '../../views/html_widget_factory';
+import { whenIdle } from '../../views/html_warm_up';
 import { AppPageState } from '../../views/app_page_state';
 import { HtmlChewieView } from '../../views/html_player_view';
 import { infoTextAction } from '../../views/information/info_text_action';
@@ -120,8 +123,12 @@ export class InfoPage extends AppPageState<InfoPageProps> {
       if (!this.mounted) return;
       if (data.success && data.result) {
         this.info = data.result;
-        Application.eventBus.fire(new InfoLikeEvent());
-        this.emptyHide();
+        // The list behind reloads once the article is drawn: its answer and its rebuild would
+        // otherwise hold back the article's first frame.
+        const bus = Application.eventBus;
+        afterDrawn(() => bus.fire(new InfoLikeEvent()));
+        // Built in the answer's own task: a frame drawn in between would only hold it back.
+        flushSync(() => this.emptyHide());
       } else {
         this.emptyError();
       }
@@ -186,11 +193,19 @@ export class InfoPage extends AppPageState<InfoPageProps> {
     if (!info) return null;
     return (
       <div data-testid="info-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        {this.buildArticle(info)}
+        {this.articleOf(info)}
         <div style={{ height: this.isPreview ? 0.5 : 0, background: cssColor(0xffe8e8e8), flex: 'none' }} />
         {!this.isPreview && this.buildLikeBar(context, info)}
       </div>
     );
+  }
+
+  /** The article's view, built once per shown record: the page's rebuilds leave it alone. */
+  private article: { info: InformationBean; view: ReactNode } | null = null;
+
+  private articleOf(info: InformationBean): ReactNode {
+    if (this.article?.info !== info) this.article = { info, view: this.buildArticle(info) };
+    return this.article.view;
   }
 
   private buildArticle(info: InformationBean): ReactNode {
@@ -217,8 +232,8 @@ export class InfoPage extends AppPageState<InfoPageProps> {
         <div data-testid="info-page-time" style={timeStyle}>{info.time ?? ''}</div>
         <AppHtmlWidget
           html={AppHtml.replace(info.content)}
-          factoryBuilder={(c) => new AppWidgetFactory(c, (url) => <HtmlChewieView url={url} />)}
-          bodyPadding={{ left: 16, right: 16, top: 8, bottom: 0 }}
+          factoryBuilder={articleFactory}
+          bodyPadding={ARTICLE_PADDING}
           webView
         />
       </div>
@@ -249,6 +264,16 @@ export class InfoPage extends AppPageState<InfoPageProps> {
     );
   }
 }
+
+const articleFactory = (c: HtmlConfig) => new AppWidgetFactory(c, (url) => <HtmlChewieView url={url} />);
+
+/** Runs `then` after the next frame, once the main thread is free. */
+function afterDrawn(then: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(then));
+  else whenIdle(then);
+}
+
+const ARTICLE_PADDING = { left: 16, right: 16, top: 8, bottom: 0 };
 
 const titleStyle: CSSProperties = { padding: '0 16px', color: cssColor(0xff333333), fontSize: 19, fontWeight: 700 };
 

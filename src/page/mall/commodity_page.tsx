@@ -213,7 +213,8 @@ export class CommodityPage extends AppPageState<CommodityPageProps> {
             <div style={{ textAlign: 'center', padding: '16px 0', fontSize: 14, color: cssColor(0xff666666), background: '#fff', marginTop: 10 }}>
               {strings.commodityContent}
             </div>
-            <div data-testid="commodity-info">{AppHtml.custom({ data: bean?.info ?? '', buildVideo: () => null })}</div>
+            {/* Nothing to lay out before the description has come: the list's record carries none. */}
+            <div data-testid="commodity-info">{bean?.info ? AppHtml.custom({ data: bean.info, buildVideo: noVideo }) : null}</div>
           </ZelkSmartRefresher>
         </div>
         {this.loaded && (
@@ -229,6 +230,10 @@ export class CommodityPage extends AppPageState<CommodityPageProps> {
     );
   }
 }
+
+// Videos in the description are not shown. One function for the page's life: the description is
+// parsed again whenever its builder changes.
+const noVideo = (): ReactNode => null;
 
 const barOverlap = `calc(-${ZELK_TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`;
 const barStyle: CSSProperties = pinnedBarStyle;

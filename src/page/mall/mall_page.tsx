@@ -1,6 +1,6 @@
 // The mall home: a collapsing green header with the search entry and the banner, the pinned strip
 // of recommended categories and the commodity grid, loaded ten at a time on pull-up.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { MallApi } from '../../api/mall_api';
 import { COMMODITY_CLASS, COMMODITY_CLASSES } from '../../app/app_route_keys';
 import type { AppState } from '../../app/app_state';
@@ -16,7 +16,7 @@ import { hubBarAlpha, pinnedBarStyle } from '../../views/app_hub_header';
 import { AppHubPageState } from '../../views/app_hub_page_state';
 import { MallSearchIcon } from '../../views/mall/mall_search_icon';
 import { AppSmartRefresher } from '../../views/app_smart_refresher';
-import { CommodityView } from '../../views/commodity_view';
+import { COMMODITY_CARD_TEXT_EXTENT, CommodityView } from '../../views/commodity_view';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import { ZelkStaggeredGrid, ZelkStaggeredTile, type ZelkGridCell } from '../../zelk_list/zelk_staggered_grid';
 import { cssColor } from '../../zelk_uikit/colors';
@@ -152,8 +152,9 @@ export class MallPage extends AppHubPageState<MallPageProps> {
             </div>
           </div>
           {this.buildCommodityClass(context)}
+          {/* The grid starts with its first goods: the opening's first build stays short, so its requests leave early. */}
           <div style={gridStyle}>
-            <ZelkStaggeredGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={CARD_EXTENT} />
+            {this.goods.length > 0 && <GoodsGrid testId="mall-goods" crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} cells={this.goodsCells()} estimatedExtent={cardExtent()} extentKnown />}
           </div>
         </>
       ),
@@ -211,6 +212,11 @@ export class MallPage extends AppHubPageState<MallPageProps> {
   }
 }
 
+// The page builds on every scroll (the bar fades in) and every change of the store; the grid
+// builds only when its goods change. What stands above it keeps its height meanwhile (the strip
+// changes with the goods), so the grid's place in the page need not be read on each build.
+const GoodsGrid = memo(ZelkStaggeredGrid);
+
 /** The header's full height below the status bar. */
 function expandedHeight(): number {
   return UiUtils.calculatedHeight({ aspectRatio: 1.5368852459016393 });
@@ -239,5 +245,10 @@ const stripStyle: CSSProperties = {
 };
 // Positioned, so it slides over the header's parallax rather than under it.
 const gridStyle: CSSProperties = { position: 'relative', padding: '10px 10px 0', background: cssColor(0xfff7f7f7) };
-/** A card's height before it is measured: a square picture of half the width and the text below. */
-const CARD_EXTENT = 290;
+/**
+ * A card's height before it is measured: a square picture of half the grid's width and the text
+ * below it. The first cells are placed with it until the browser has laid them out.
+ */
+function cardExtent(): number {
+  return (UiUtils.screenWidth - 3 * 10) / 2 + COMMODITY_CARD_TEXT_EXTENT;
+}

@@ -11,6 +11,7 @@ import { Application } from '../../zelk_router/application';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
 import { EventBus } from '../../zelk_utils/event_bus';
+import { InfoListPage } from '../../page/information/info_list_page';
 import { InfoListView } from './info_list_view';
 import { failed, ok, serveInfoTests } from './testing/info_test_server';
 
@@ -131,5 +132,22 @@ describe('loads', () => {
     Application.eventBus.fire(new InfoLikeEvent());
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(server.of(LIST)).toHaveLength(2);
+  });
+
+  it('builds of the list page around it (store changes, pages opening above) leave the list alone', async () => {
+    server.replies[LIST] = rowsReply({ id: '1', title: 'a' });
+    const store = createAppStore();
+    render(
+      <ZelkBuildContext.Provider value={{ store }}>
+        <InfoListPage infoType={1} />
+      </ZelkBuildContext.Provider>,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const builds = vi.spyOn(InfoListView.prototype, 'render');
+    act(() => {
+      store.dispatch({ type: 'any change' });
+    });
+    expect(builds).not.toHaveBeenCalled();
+    expect(rows()).toHaveLength(1);
   });
 });

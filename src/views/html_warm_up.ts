@@ -1,0 +1,16 @@
+// The HTML views' code costs several times as much on its first run as on later ones: each view
+// module builds a small sample once the main thread is free after it loaded (pages that show HTML
+// load their code ahead, while the diner looks at the screen that opens them).
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Runs `then` once the main thread is free (a second at the latest). */
+export function whenIdle(then: () => void): void {
+  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback;
+  if (idle) idle(then, { timeout: 1000 });
+  else setTimeout(then, 0);
+}
+
+/** Text, a styled run, a link and a picture: the paths most server HTML takes. */
+export const SAMPLE_HTML = '<p style="text-align:center">a <b>b</b> <a href="https://a.test/">c</a></p>'
+  + '<p><img src="https://a.test/a.png" width="100%" height="auto"></p>';

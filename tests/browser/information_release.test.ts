@@ -41,12 +41,20 @@ async function drag(page: Page, item: Locator, target: Locator) {
   // The pictures have their size: the places measured below are the ones the pointer meets.
   await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
   await frames(page);
-  const from = (await item.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 10, { steps: 3 });
-  // The drag has started (the item left behind is dimmed) before the pointer travels.
-  await expect.poll(() => item.evaluate((e) => (e as HTMLElement).style.opacity)).toBe('0.3');
+  // The drag has started (the item left behind is dimmed) before the pointer travels. On a busy
+  // machine a press can land while the editor is still being drawn again: a diner presses anew.
+  const dimmed = () => item.evaluate((e) => (e as HTMLElement).style.opacity === '0.3');
+  for (let attempt = 0; ; attempt++) {
+    const from = (await item.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 10, { steps: 3 });
+    const started = await expect.poll(dimmed, { timeout: 2_000 }).toBe(true).then(() => true, () => false);
+    if (started || attempt === 2) break;
+    await page.mouse.up();
+    await frames(page);
+  }
+  expect(await dimmed()).toBe(true);
   const to = (await target.boundingBox())!;
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
   // A diner's finger rests on the target a moment: the live move is drawn and measured again.

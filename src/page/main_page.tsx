@@ -5,7 +5,6 @@ import { BannerApi } from '../api/banner_api';
 import { HomePermissionsApi } from '../api/home_permissions_api';
 import { NoReadApi } from '../api/no_read_api';
 import { AppRoutes } from '../app/app_routes';
-import { prefetchModulePages } from '../app/page_prefetch';
 import type { AppState } from '../app/app_state';
 import type { BannerBean } from '../bean/banner_bean';
 import { BannerReqBean } from '../bean/banner_req_bean';
@@ -103,7 +102,6 @@ export class MainPage extends AppHubPageState {
   /** The first requests, when they were started ahead of the page. */
   private ahead: FirstLoad | null = null;
 
-  permissions: PermissionsBean[] = [];
   noReadBean = new NoReadBean();
   private subscription: EventSubscription | null = null;
 
@@ -143,8 +141,8 @@ export class MainPage extends AppHubPageState {
     this.ahead = null;
     this.loadBanners(HOME_BANNERS, { request: ahead?.banners.request, reply: ahead?.banners.reply });
     const tiles = ahead?.tiles;
-    if (tiles?.reply) this.showTiles(tiles.reply);
-    else this.loadPermissions(tiles?.request);
+    if (tiles?.reply) this.showModules(tiles.reply);
+    else this.loadModules(tiles?.request ?? new HomePermissionsApi(this.buildContext).start({ params: {} }));
     const noRead = ahead?.noRead;
     if (noRead?.reply) this.showNoRead(noRead.reply);
     else this.loadNoRead(noRead?.request);
@@ -152,24 +150,6 @@ export class MainPage extends AppHubPageState {
 
   protected override bannerImage(banner: BannerBean): string {
     return bannerAddress(banner);
-  }
-
-  private loadPermissions(request = new HomePermissionsApi(this.buildContext).start({ params: {} })): void {
-    void this.latestLoad('tiles', request).then((data) => {
-      if (data !== null) this.showTiles(data);
-    });
-  }
-
-  private showTiles(data: HttpData<PermissionsBean[]>): void {
-    this.refreshController?.refreshCompleted();
-    if (data.success) {
-      this.rebuild(() => {
-        this.permissions = data.result ?? [];
-      });
-      void prefetchModulePages(this.permissions);
-    } else {
-      this.toast(data.message);
-    }
   }
 
   /** Numbers the count requests: only the latest one's reply shows. */

@@ -5,6 +5,8 @@ import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { BannerApi } from '../api/banner_api';
 import type { AppState } from '../app/app_state';
 import type { BannerBean } from '../bean/banner_bean';
+import type { PermissionsBean } from '../bean/permissions_bean';
+import { prefetchModulePages } from '../app/page_prefetch';
 import { BannerReqBean } from '../bean/banner_req_bean';
 import { AppConfigs } from '../config/app_configs';
 import { SystemUiOverlayStyles, type SystemUiOverlayStyle } from '../platform/status_bar';
@@ -32,6 +34,8 @@ export interface HubFrameOptions {
 export abstract class AppHubPageState<P = object> extends AppPageState<P> {
   bannerBeans: BannerBean[] = [];
   bannerImages: string[] = [];
+  /** The modules the server grants, one tile each. */
+  permissions: PermissionsBean[] = [];
   /** How far the content has scrolled under the header (drives the bar's fade-in). */
   scrolled = 0;
   protected refreshController: ZelkRefreshController | null = null;
@@ -105,6 +109,29 @@ export abstract class AppHubPageState<P = object> extends AppPageState<P> {
     void this.latestLoad('banners', request).then((data) => {
       if (data !== null) show(data);
     });
+  }
+
+  /**
+   * The hub's modules from `request`; with `endsRefresh` (the default) their answer ends the
+   * pull-down indicator. An answer overtaken by a newer load is dropped.
+   */
+  protected loadModules(request: Promise<HttpData<PermissionsBean[]>>, endsRefresh = true): void {
+    void this.latestLoad('tiles', request).then((data) => {
+      if (data !== null) this.showModules(data, endsRefresh);
+    });
+  }
+
+  /** A modules answer: the tiles, with their pages' code fetched ahead, or the failure's message. */
+  protected showModules(data: HttpData<PermissionsBean[]>, endsRefresh = true): void {
+    if (endsRefresh) this.refreshController?.refreshCompleted();
+    if (!data.success) {
+      this.toast(data.message);
+      return;
+    }
+    this.rebuild(() => {
+      this.permissions = data.result ?? [];
+    });
+    void prefetchModulePages(this.permissions);
   }
 
   /** The address of a banner's picture. */

@@ -5,13 +5,12 @@ import { SecondPermissionsApi } from '../../api/second_permissions_api';
 import { WalletApi } from '../../api/wallet_api';
 import { AppRoutes } from '../../app/app_routes';
 import { RefreshBalanceAction, type AppState } from '../../app/app_state';
-import type { PermissionsBean } from '../../bean/permissions_bean';
 import { PermissionsReqBean } from '../../bean/permissions_req_bean';
 import { AppConfigs } from '../../config/app_configs';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { MoneyUtils } from '../../utils/money_utils';
-import { AppButton, type VerticalButtonBean } from '../../views/app_button';
+import { AppButton } from '../../views/app_button';
 import { FitText } from '../../views/account/fit_text';
 import { hubBarAlpha, pinnedBarStyle } from '../../views/app_hub_header';
 import { AppHubPageState } from '../../views/app_hub_page_state';
@@ -22,7 +21,6 @@ import { cssColor } from '../../zelk_uikit/colors';
 import { ZELK_TOOLBAR_HEIGHT } from '../../zelk_uikit/zelk_app_bar';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import { UiUtils } from '../../zelk_utils/ui_utils';
-import { prefetchModulePages } from '../../app/page_prefetch';
 
 export type MyPageProps = ModulePageProps;
 
@@ -39,10 +37,7 @@ export function myBalanceText(balance: number | undefined): string {
 }
 
 export class MyPage extends AppHubPageState<MyPageProps> {
-  permissions: PermissionsBean[] = [];
-  buttons: VerticalButtonBean[] = [];
-  // A reply older than the newest request of its kind is dropped.
-  private modulesAsked = 0;
+  // A wallet reply older than the newest request is dropped.
   private walletAsked = 0;
 
   override appBarTitle(context: BuildContext<AppState>): string {
@@ -57,21 +52,8 @@ export class MyPage extends AppHubPageState<MyPageProps> {
   /** Both requests at once, each answer handled as it comes; the pull-down ends with the modules'. */
   refresh(): void {
     const context = this.buildContext;
-    const modules = ++this.modulesAsked;
     const wallet = ++this.walletAsked;
-    void new SecondPermissionsApi(context).start({ params: new PermissionsReqBean({ type: '4' }).toJson() }).then((data) => {
-      if (modules !== this.modulesAsked) return;
-      this.refreshController?.refreshCompleted();
-      if (data.success) {
-        this.rebuild(() => {
-          this.permissions = data.result ?? [];
-          this.buttons = this.permissions.map((p) => ({ type: p.type, icon: p.localImg, title: p.title }));
-        });
-        void prefetchModulePages(this.permissions);
-      } else {
-        this.toast(data.message);
-      }
-    });
+    this.loadModules(new SecondPermissionsApi(context).start({ params: new PermissionsReqBean({ type: '4' }).toJson() }));
     void new WalletApi(context).start({ params: {} }).then((data) => {
       if (wallet !== this.walletAsked || !data.success || !MoneyUtils.isDecimal(data.result)) return;
       this.mStore.dispatch(RefreshBalanceAction({ balance: MoneyUtils.of(data.result).toNumber() }));
@@ -96,9 +78,9 @@ export class MyPage extends AppHubPageState<MyPageProps> {
           </div>
           {this.header(context, expanded)}
           <div data-testid="my-modules" style={gridStyle}>
-            {this.buttons.map((bean, i) => (
-              <div key={`${i}-${bean.type ?? ''}`} data-testid="my-tile" data-color={cssColor(myTileColor(i))} style={{ ...tileStyle, background: cssColor(myTileColor(i)) }}>
-                {AppButton.my(bean, { onPressed: () => AppRoutes.toPage(context, this.permissions[i]!) })}
+            {this.permissions.map((p, i) => (
+              <div key={`${i}-${p.type ?? ''}`} data-testid="my-tile" data-color={cssColor(myTileColor(i))} style={{ ...tileStyle, background: cssColor(myTileColor(i)) }}>
+                {AppButton.my({ type: p.type, icon: p.localImg, title: p.title }, { onPressed: () => AppRoutes.toPage(context, p) })}
               </div>
             ))}
           </div>

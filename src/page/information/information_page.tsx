@@ -11,7 +11,6 @@ import { AppHubHeader } from '../../views/app_hub_header';
 import { AppHubPageState } from '../../views/app_hub_page_state';
 import type { BuildContext } from '../../zelk_uikit/build_context';
 import type { ZelkColor } from '../../zelk_uikit/colors';
-import { prefetchModulePages } from '../../app/page_prefetch';
 
 export interface InformationPageProps {
   title?: string;
@@ -23,8 +22,6 @@ const BANNER_TYPE = '4';
 const HUB_TYPE = '3';
 
 export class InformationPage extends AppHubPageState<InformationPageProps> {
-  permissions: PermissionsBean[] = [];
-
   override appBarTitle(context: BuildContext<AppState>): string {
     return this.props.title || AppStrings.getLocale(context).informationService;
   }
@@ -41,17 +38,7 @@ export class InformationPage extends AppHubPageState<InformationPageProps> {
 
   private getInfoPermissions(): void {
     const request = new SecondPermissionsApi(this.buildContext).start({ params: new PermissionsReqBean({ type: HUB_TYPE }).toJson() });
-    void this.latestLoad('tiles', request).then((data) => {
-      if (data === null) return;
-      if (data.success) {
-        this.rebuild(() => {
-          this.permissions = data.result ?? [];
-        });
-        void prefetchModulePages(this.permissions);
-      } else {
-        this.toast(data.message);
-      }
-    });
+    this.loadModules(request, false);
   }
 
   override buildBody(context: BuildContext<AppState>): ReactNode {

@@ -6,7 +6,6 @@ import { SecondPermissionsApi } from '../../api/second_permissions_api';
 import type { AppState } from '../../app/app_state';
 import { jsonTextForm } from '../../bean/json_reader';
 import { NoReadBean } from '../../bean/no_read_bean';
-import type { PermissionsBean } from '../../bean/permissions_bean';
 import { PermissionsReqBean } from '../../bean/permissions_req_bean';
 import { UpdateFirstLevelUiEvent } from '../../eventBus/update_first_level_ui_event';
 import { UpdateSecondaryUiEvent } from '../../eventBus/update_secondary_ui_event';
@@ -20,7 +19,6 @@ import type { BuildContext } from '../../zelk_uikit/build_context';
 import { ZelkImage } from '../../zelk_uikit/zelk_image';
 import type { EventSubscription } from '../../zelk_utils/event_bus';
 import { TAKEAWAY_CART_ROUTE } from './food_page';
-import { prefetchModulePages } from '../../app/page_prefetch';
 
 /** The takeaway-booking tile: while it is granted the bar offers the takeaway cart. */
 const TAKEAWAY_CODE = '6';
@@ -42,7 +40,6 @@ export function restaurantBadge(code: string | undefined, counts: NoReadBean): s
 }
 
 export class RestaurantPage extends AppHubPageState<RestaurantPageProps> {
-  permissions: PermissionsBean[] = [];
   noReadBean = new NoReadBean();
   private subscription: EventSubscription | null = null;
 
@@ -72,18 +69,7 @@ export class RestaurantPage extends AppHubPageState<RestaurantPageProps> {
 
   private loadPermissions(): void {
     const params = new PermissionsReqBean({ type: '2' }).toJson();
-    void this.latestLoad('tiles', new SecondPermissionsApi(this.buildContext).start({ params })).then((data) => {
-      if (data === null) return;
-      this.refreshController?.refreshCompleted();
-      if (!data.success) {
-        this.toast(data.message);
-        return;
-      }
-      this.rebuild(() => {
-        this.permissions = data.result ?? [];
-      });
-      void prefetchModulePages(this.permissions);
-    });
+    this.loadModules(new SecondPermissionsApi(this.buildContext).start({ params }));
   }
 
   /** Numbers the count requests: only the latest one's reply shows. */

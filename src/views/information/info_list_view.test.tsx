@@ -1,7 +1,7 @@
 // The article list against a server on 127.0.0.1: the row rules, the order of the badge event and
 // the rows, the silent failure, and the reload on InfoLikeEvent.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { createAppStore } from '../../app/app_store';
 import { InfoLikeEvent } from '../../eventBus/info_like_event';
@@ -10,22 +10,14 @@ import { AppNavigator } from '../../router/app_navigator';
 import { Application } from '../../zelk_router/application';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import { EventBus } from '../../zelk_utils/event_bus';
 import { InfoListPage } from '../../page/information/info_list_page';
 import { InfoListView } from './info_list_view';
 import { failed, ok, serveInfoTests } from './testing/info_test_server';
 
 const LIST = 'banner/default/information';
 
+// A fresh event bus, no toast and the server's replies reset for each test.
 const server = serveInfoTests();
-beforeEach(() => {
-  Application.eventBus = new EventBus();
-  ZelkToast.dismiss();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 const rowsReply = (...rows: Record<string, unknown>[]) => ok({ data: rows });
 

@@ -1,8 +1,8 @@
 // The opinion and questionnaire lists share their loading: a failed reload is silent, keeps the
 // rows and ends the pull-down indicator; a reply overtaken by a newer load never shows.
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { createAppStore } from '../../app/app_store';
 import { QuestionAnswerSubmitEvent } from '../../eventBus/question_answer_submit_event';
 import { UpdateFeedbackEvent } from '../../eventBus/update_feedback_event';
@@ -11,21 +11,13 @@ import { Application } from '../../zelk_router/application';
 import { pullDown } from '../../zelk_list/testing/pull_down';
 import { ZelkBuildContext } from '../../zelk_uikit/build_context';
 import { ZelkToast } from '../../zelk_uikit/zelk_toast';
-import { EventBus } from '../../zelk_utils/event_bus';
 import { OpinionListView } from './opinion_list_view';
 import { QuestionnaireSurveyListView } from './questionnaire_survey_list_view';
 import { failed, ok, serveInfoTests } from './testing/info_test_server';
 import type { UnreadCountedListView } from './unread_counted_list_view';
 
+// A fresh event bus, no toast and the server's replies reset for each test.
 const server = serveInfoTests();
-beforeEach(() => {
-  Application.eventBus = new EventBus();
-  ZelkToast.dismiss();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 const lists = [
   ['opinions', 'opinion/default/history', 'opinion-row', { id: '5', title: '希望增加低脂菜品', status: '1' }, UpdateFeedbackEvent,

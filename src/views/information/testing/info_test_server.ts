@@ -1,8 +1,12 @@
 // The API server of the information pages' tests, on 127.0.0.1: each path answers with the reply
 // set for it (a value, or a function of the request's "data"), optionally after a delay, and every
 // request is kept with its decoded body.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppConfigs } from '../../../config/app_configs';
+import { Application } from '../../../zelk_router/application';
+import { ZelkToast } from '../../../zelk_uikit/zelk_toast';
+import { EventBus } from '../../../zelk_utils/event_bus';
 import { envelopeData, PageTestServer, pause, type PageTestRequest } from '../../../api/testing/page_test_server';
 import type { ReceivedPart } from '../../../zelk_http/testing/loopback_test_server';
 
@@ -49,7 +53,8 @@ export class InfoTestServer extends PageTestServer {
 
 /**
  * The server of one test file: started before its tests, closed after them, and before each test
- * emptied and made the app's API address.
+ * emptied and made the app's API address, with a fresh event bus and no toast; after each test the
+ * views are unmounted and the spies restored.
  */
 export function serveInfoTests(): InfoTestServer {
   const server = new InfoTestServer();
@@ -62,6 +67,12 @@ export function serveInfoTests(): InfoTestServer {
   beforeEach(() => {
     vi.spyOn(AppConfigs, 'getHttpApiUrl').mockReturnValue(server.url);
     server.reset();
+    Application.eventBus = new EventBus();
+    ZelkToast.dismiss();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
   });
   return server;
 }

@@ -4,16 +4,11 @@
 import type { PermissionsBean } from '../bean/permissions_bean';
 import { Application } from '../zelk_router/application';
 import { AppRoutes } from './app_routes';
-
-type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+import { whenIdle } from '../zelk_utils/when_idle';
 
 /** Resolves when the main thread is free (two seconds at the latest). */
-function whenIdle(): Promise<void> {
-  return new Promise((ok) => {
-    const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback;
-    if (idle) idle(() => ok(), { timeout: 2000 });
-    else setTimeout(ok, 50);
-  });
+function idleMoment(): Promise<void> {
+  return new Promise((ok) => { whenIdle(ok, 2000); });
 }
 
 let queue: Promise<void> = Promise.resolve();
@@ -27,7 +22,7 @@ export function prefetchPages(paths: readonly string[]): Promise<void> {
   for (const path of paths) {
     if (asked.has(path)) continue;
     asked.add(path);
-    queue = queue.then(whenIdle).then(() => Application.router.prepare(path)).catch(() => undefined);
+    queue = queue.then(idleMoment).then(() => Application.router.prepare(path)).catch(() => undefined);
   }
   return queue;
 }

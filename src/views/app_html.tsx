@@ -6,7 +6,8 @@ import { AppConfigs } from '../config/app_configs';
 import { ZelkImage } from '../zelk_uikit/zelk_image';
 import { ZelkLog } from '../zelk_utils/zelk_log';
 import { CONFINED_BOX, HtmlSanitizer } from './html_sanitizer';
-import { SAMPLE_HTML, whenIdle } from './html_warm_up';
+import { SAMPLE_HTML, WARM_UP_WAIT_MS } from './html_warm_up';
+import { whenIdle } from '../zelk_utils/when_idle';
 import {
   HtmlWidgetFactory, Insets, NodeMetadata, completeUrl, type BuildOp, type EdgeInsets, type HtmlConfig,
 } from './html_widget_factory';
@@ -175,7 +176,7 @@ function HtmlCustomView({ data, buildVideo, padding }: {
 }
 
 // A description of a sample is built and dropped (see html_warm_up).
-whenIdle(() => customContent(SAMPLE_HTML, () => null));
+whenIdle(() => customContent(SAMPLE_HTML, () => null), WARM_UP_WAIT_MS);
 
 export class AppHtml {
   /** A dish's or commodity's description; `video` and `embed` elements show what `buildVideo` gives. */

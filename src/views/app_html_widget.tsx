@@ -4,7 +4,8 @@ import { Component, type ReactNode } from 'react';
 import type { ZelkColor } from '../zelk_uikit/colors';
 import { AppHtmlBuilder } from './app_html_builder';
 import { CONFINED_BOX, HtmlSanitizer } from './html_sanitizer';
-import { SAMPLE_HTML, whenIdle } from './html_warm_up';
+import { SAMPLE_HTML, WARM_UP_WAIT_MS } from './html_warm_up';
+import { whenIdle } from '../zelk_utils/when_idle';
 import {
   HtmlWidgetFactory, TextStyleBuilder, htmlConfig, type EdgeInsets, type HtmlConfig, type HtmlTextStyle, type NodeMetadata,
 } from './html_widget_factory';
@@ -91,4 +92,4 @@ export class AppHtmlWidget extends Component<AppHtmlWidgetProps> {
 }
 
 // A view of a sample is built and dropped (see html_warm_up).
-whenIdle(() => new AppHtmlWidget({ html: SAMPLE_HTML }).render());
+whenIdle(() => new AppHtmlWidget({ html: SAMPLE_HTML }).render(), WARM_UP_WAIT_MS);

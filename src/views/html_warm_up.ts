@@ -2,14 +2,8 @@
 // module builds a small sample once the main thread is free after it loaded (pages that show HTML
 // load their code ahead, while the diner looks at the screen that opens them).
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-
-/** Runs `then` once the main thread is free (a second at the latest). */
-export function whenIdle(then: () => void): void {
-  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback;
-  if (idle) idle(then, { timeout: 1000 });
-  else setTimeout(then, 0);
-}
+/** How long a warm-up waits for the main thread to be free at the most. */
+export const WARM_UP_WAIT_MS = 1000;
 
 /** Text, a styled run, a link and a picture: the paths most server HTML takes. */
 export const SAMPLE_HTML = '<p style="text-align:center">a <b>b</b> <a href="https://a.test/">c</a></p>'

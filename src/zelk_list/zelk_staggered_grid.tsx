@@ -2,6 +2,7 @@
 // pack without gaps. Only the cells near the viewport of the scrolling box around the grid are
 // built, and a cell builds again only when what it shows changes.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '../zelk_utils/when_idle';
 import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A cell's share of the grid: `crossAxisCellCount` columns, and its height (none: fitted to its content). */
@@ -51,6 +52,8 @@ export const ZELK_SCROLLER_ATTRIBUTE = 'data-zelk-scroller';
 /** Cells drawn beyond each end of the viewport (per column), once the first cells are on screen. */
 const OVERSCAN = 4;
 const DEFAULT_EXTENT = 240;
+/** The longest the grid waits for an idle moment to join its box or widen its window. */
+const IDLE_WAIT_MS = 300;
 
 interface Placement { column: number; top: number }
 
@@ -202,8 +205,8 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
   const started = cells.length > 0;
   useEffect(() => {
     if (!started) return;
-    if (!joined) return whenIdle(() => setJoined(true));
-    if (overscan !== OVERSCAN) return whenIdle(() => setOverscan(OVERSCAN));
+    if (!joined) return whenIdle(() => setJoined(true), IDLE_WAIT_MS);
+    if (overscan !== OVERSCAN) return whenIdle(() => setOverscan(OVERSCAN), IDLE_WAIT_MS);
   }, [started, joined, overscan]);
 
   const items = virtualizer.getVirtualItems();
@@ -229,25 +232,6 @@ function WindowedGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, 
       })}
     </div>
   );
-}
-
-/**
- * Runs `run` once the browser is idle (at the latest 300 ms on), or, where there is no idle
- * callback, in a task after the next frame. The returned function cancels it.
- */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function MasonryGrid({ count, mainAxisSpacing, crossAxisSpacing, cells, epoch, testId }: GridProps) {

@@ -1,9 +1,9 @@
 // The one console writer of the debug logs (requests, database). Consoles of phones cut long
 // lines, so a long text goes out in pieces of at most 1000 characters.
 
-const PIECE = 1000;
+import { whenIdle } from './when_idle';
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+const PIECE = 1000;
 
 // Writing to the console is slow (the more so with a debugger attached), and a request's lines
 // come while its page is being built: they go out in their order once the main thread is free.
@@ -15,9 +15,7 @@ function writeWaiting(): void {
 
 function toConsole(text: string): void {
   if (waiting.push(text) > 1) return;
-  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback;
-  if (idle) idle(writeWaiting, { timeout: 500 });
-  else setTimeout(writeWaiting, 0);
+  whenIdle(writeWaiting, 500);
 }
 
 export class ZelkLog {

@@ -17,7 +17,7 @@ import { AppButton } from '../../views/app_button';
 import { AppHtml, AppWidgetFactory } from '../../views/app_html';
 import { AppHtmlWidget } from '../../views/app_html_widget';
 import type { HtmlConfig } from '../../views/html_widget_factory';
-import { whenIdle } from '../../views/html_warm_up';
+import { whenIdle } from '../../zelk_utils/when_idle';
 import { AppPageState } from '../../views/app_page_state';
 import { HtmlChewieView } from '../../views/html_player_view';
 import { infoTextAction } from '../../views/information/info_text_action';
@@ -269,8 +269,8 @@ const articleFactory = (c: HtmlConfig) => new AppWidgetFactory(c, (url) => <Html
 
 /** Runs `then` after the next frame, once the main thread is free. */
 function afterDrawn(then: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(then));
-  else whenIdle(then);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(then, 1000));
+  else whenIdle(then, 1000);
 }
 
 const ARTICLE_PADDING = { left: 16, right: 16, top: 8, bottom: 0 };
